@@ -16,6 +16,10 @@ function readBuildSettings(env) {
     baseurl: pick(env, 'TW_BASEURL', ''),
     bundleIdIOS: pick(env, 'TW_BUNDLE_ID_IOS', 'com.tarnwick.shop'),
     bundleIdAndroid: pick(env, 'TW_BUNDLE_ID_ANDROID', 'com.tarnwick.shop'),
+    /** Salt of the login hash; the shop's login service checks the same value. */
+    loginHashSalt: pick(env, 'TW_LOGIN_HASH_SALT', 'TwDevLoginSalt000001'),
+    /** Value of the "Authentication-Key" header that registration requires. */
+    registrationAuthKey: pick(env, 'TW_REGISTRATION_AUTH_KEY', 'tw-dev-registration-key-0001'),
   };
 }
 

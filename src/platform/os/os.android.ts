@@ -1,0 +1,3 @@
+import type { OperatingSystem } from './index';
+
+export const OS: OperatingSystem = 'android';
