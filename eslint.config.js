@@ -23,10 +23,19 @@ module.exports = defineConfig([
               importNames: ['useDispatch', 'useSelector'],
               message: 'Use useAppDispatch / useAppSelector from src/store.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text / TextInput from src/components/common/Text (font scaling stays off).',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/components/common/Text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['shop/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
