@@ -1,0 +1,28 @@
+// The common helpers, by name.
+export { eq, deepEq } from './equality';
+export {
+  toQueryString,
+  queryStringToObject,
+  fixEncoding,
+  percentEncode,
+  percentDecode,
+  type QueryRecord,
+  type QueryValue,
+} from './queryString';
+export { domainFromUrl, fixAbsoluteUrl, fixRelativeImage, getFileType } from './urls';
+export {
+  extend,
+  findInArray,
+  objectsHaveSameKeys,
+  keyForValue,
+  isString,
+  isFunction,
+  isObject,
+  type Comparison,
+  type FindInArrayOptions,
+} from './records';
+export { serialiseCyclic } from './serialise';
+export { toCurrencyString, getCurrencySymbol } from './money';
+export { toLowestNumber, toHighestNumber } from './numbers';
+export { distance, type GeoPoint } from './geo';
+export { loginHash } from './loginHash';

@@ -1,0 +1,9 @@
+import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
+
+import type { Sha256Hex } from './index';
+
+// expo-crypto hashes the UTF-8 bytes of the text on both systems.
+export const sha256Hex: Sha256Hex = async (text) =>
+  (
+    await digestStringAsync(CryptoDigestAlgorithm.SHA256, text, { encoding: CryptoEncoding.HEX })
+  ).toLowerCase();
