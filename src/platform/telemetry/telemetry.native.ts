@@ -1,0 +1,6 @@
+import type { TelemetryPort } from './index';
+
+// Devices report to the real services; nothing is kept on the side.
+export const telemetry: TelemetryPort = {
+  record: () => undefined,
+};
