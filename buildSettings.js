@@ -9,6 +9,19 @@ const pick = (env, name, fallback) => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+/**
+ * The shop address must be absolute (scheme and host) or empty; anything else
+ * would make every request address relative, so it stops the build instead.
+ * @param {Record<string, string | undefined>} env
+ */
+const pickBaseUrl = (env) => {
+  const value = pick(env, 'TW_BASEURL', '').trim();
+  if (value !== '' && !/^https?:\/\/[^/?#\s]+/i.test(value)) {
+    throw new Error('TW_BASEURL must be an http(s) address with a host, such as https://shop.example/');
+  }
+  return value;
+};
+
 /** @typedef {{ store: string, latitude: number, longitude: number }} StoreLocation */
 
 /** @type {StoreLocation[]} */
@@ -61,7 +74,7 @@ const pickStores = (env) => {
 function readBuildSettings(env) {
   return {
     /** Base address of the shop, with a trailing "/". Empty on web: the serving origin is used. */
-    baseurl: pick(env, 'TW_BASEURL', ''),
+    baseurl: pickBaseUrl(env),
     bundleIdIOS: pick(env, 'TW_BUNDLE_ID_IOS', 'com.tarnwick.shop'),
     bundleIdAndroid: pick(env, 'TW_BUNDLE_ID_ANDROID', 'com.tarnwick.shop'),
     /** Salt of the login hash; the shop's login service checks the same value. */
@@ -82,6 +95,10 @@ function readBuildSettings(env) {
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),
     /** Google Analytics web property (13 characters); empty: Google Analytics is not started. */
     googleAnalyticsId: pick(env, 'TW_GOOGLE_ANALYTICS_ID', 'UA-10000000-1'),
+    /** Measurement Protocol secret of that property (the tracker sends it with each hit; never logged). */
+    gaApiSecret: pick(env, 'TW_GA_API_SECRET', 'tw-dev-ga-secret-0001'),
+    /** Measurement Protocol endpoint; a relative path is joined to `baseurl` (the local shop in development). */
+    gaEndpoint: pick(env, 'TW_GA_ENDPOINT', '__sim/ga/collect'),
     /** Ad-conversion id (10 digits) and label (19 letters, digits, "_"), reported once per start on iOS. */
     mobileConversionId: pick(env, 'TW_MOBILE_CONVERSION_ID', '1000000001'),
     mobileTrackingLabel: pick(env, 'TW_MOBILE_TRACKING_LABEL', 'TwDevTrackingLabel0'),

@@ -1,0 +1,55 @@
+import { readBuildSettings } from '../../buildSettings';
+
+describe('build settings', () => {
+  const dev = readBuildSettings({});
+
+  // The development values must have the form the release values have, so code
+  // that checks or splits them behaves the same in both.
+  test.each([
+    ['GCMSenderId', /^\d{12}$/],
+    ['googleAnalyticsId', /^[A-Za-z0-9-]{13}$/],
+    ['mobileConversionId', /^\d{10}$/],
+    ['mobileTrackingLabel', /^\w{19}$/],
+    ['notificationHubUrl', /^(?=.{180}$).*SharedAccessKey=/],
+    ['codepushDebug', /^[A-Za-z0-9-]{37}$/],
+    ['codepushProduction', /^[A-Za-z0-9-]{37}$/],
+    ['codepushDebugAndroid', /^[A-Za-z0-9-]{64}$/],
+    ['codepushProductionAndroid', /^[A-Za-z0-9-]{64}$/],
+    ['facebookAppId', /^\d{15}$/],
+    ['stripeApiKey', /^pk_\w{29}$/],
+    ['loginHashSalt', /^[A-Za-z0-9]{20}$/],
+    ['supportEmail', /^[^@\s]+@[^@\s]+$/],
+    ['merchantIdentifier', /^merchant\./],
+  ] as const)('development %s has its release form', (key, form) => {
+    expect(dev[key]).toMatch(form);
+  });
+
+  test('TW_* variables override, empty ones do not', () => {
+    const settings = readBuildSettings({
+      TW_SUPPORT_EMAIL: 'help@shop.example',
+      TW_BASEURL: 'https://shop.example/',
+      TW_GOOGLE_ANALYTICS_ID: '',
+    });
+    expect(settings.supportEmail).toBe('help@shop.example');
+    expect(settings.baseurl).toBe('https://shop.example/');
+    expect(settings.googleAnalyticsId).toBe(dev.googleAnalyticsId);
+  });
+
+  test('store rows come from JSON', () => {
+    const stores = readBuildSettings({
+      TW_AR_STORES: '[{"store":"York","latitude":53.959,"longitude":-1.0815,"extra":1}]',
+    }).arStores;
+    expect(stores).toEqual([{ store: 'York', latitude: 53.959, longitude: -1.0815 }]);
+  });
+
+  test.each([
+    [{ TW_AR_STORES: '[{"store":"York"' }, 'TW_AR_STORES is not valid JSON'],
+    [{ TW_AR_STORES: '{"store":"York"}' }, 'TW_AR_STORES must be a JSON list'],
+    [{ TW_AR_STORES: '[{"store":"York","latitude":"53","longitude":-1}]' }, 'TW_AR_STORES row 0'],
+    [{ TW_AR_STORES: '[null]' }, 'TW_AR_STORES row 0'],
+    [{ TW_AR_STORES: '[{"store":"X","latitude":95,"longitude":0}]' }, 'TW_AR_STORES row 0'],
+    [{ TW_BASEURL: 'shop.example/' }, 'TW_BASEURL must be an http(s) address'],
+  ])('bad input %j stops the build: %s', (env, message) => {
+    expect(() => readBuildSettings(env)).toThrow(message);
+  });
+});

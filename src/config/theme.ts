@@ -1,0 +1,132 @@
+import { jobsUrl, resolveBaseUrl } from './addresses';
+import { buildSettings } from './buildSettings';
+import { deepFreeze } from './deepFreeze';
+import { defaultBaseUrl } from './defaultBaseUrl';
+
+export type SplashScreenType = 'IMAGE' | 'VIDEO' | 'BACKGROUND';
+export type StatusBarStyle = 'light-content' | 'dark-content' | 'default';
+
+/** Feature names the app asks about; the shipped list may also hold names nobody asks about. */
+export type FeatureName =
+  'settings' | 'currency' | 'ar' | 'autocomplete' | 'fastpay' | 'interests' | 'wishlist' | 'location';
+
+export type StoreLocation = { store: string; latitude: number; longitude: number };
+
+const baseurl = resolveBaseUrl(buildSettings.baseurl, defaultBaseUrl());
+
+const themeSettings = {
+  // Second palette: navigation bar and the login, registration, welcome and opt-in screens.
+  s1: {
+    bgColour: '#23282b',
+    primaryColour: '#FFFFFF',
+    navColour: '#23282b',
+    warnColour: '#FA3030',
+    palBlack: '#000000',
+    palWhite: '#FFFFFF',
+    palAlpha: '#ED0000',
+    palBeta: '#181FED',
+    palGamma: '#0000ED',
+    primaryColour75: '#FFFFFFBF',
+    primaryFontRegular: 'Lato-Regular',
+    primaryFontBold: 'Lato-Bold',
+  },
+
+  primaryColour: '#0052a5',
+  secondaryColour: '#FFFFFF',
+  tertiaryColour: '#686868',
+  bagColour: '#777',
+  bagCountColour: '#fff',
+  textColour: '#444',
+  fastPayTextColour: '#000',
+  splashBackgroundColour: '#fff',
+  splashScreenButtonColor: '#fff',
+  splashScreenTextColor: '#0052a5',
+  loadingSpinnerColor: '#000',
+  backgroundColour: '#fff',
+  navColour: '#0054A4',
+  bottomNavColour: '#fff',
+  loginBackgroundColour: '#fff',
+  seperatorColour: '#ccc',
+  seperatorColourLight: '#eee',
+  borderColour: '#ccc',
+  placeholderColour: '#aaa',
+  highlightColour: '#73B3F3',
+  listUnderlayColour: '#73B3F3',
+  menuRowUnderlayColour: '#0241a2',
+  loadingBarColour: '#0052a5',
+  subtitleColour: '#888',
+  ctaPrimaryColour: '#63b145',
+  fastPayPrimaryColour: '#fec43a',
+  fastPayBackgroundColour: '#fff6e2',
+  fastPayBorderColour: '#b77916',
+  tabbarColour: '#fff',
+  backgroundColor: '#fff',
+  grayColour: '#777',
+  statusBarStyle: 'light-content' as StatusBarStyle,
+
+  navbarHeight: 45,
+  navbarHeightAndroid: 50,
+  searchMargin: 5,
+  searchMarginAndroid: 5,
+  tabbarHeight: 50,
+  safeArea: 38,
+  refineAndSortSafeArea: 18,
+  primaryHeaderSize: 18,
+  secondaryHeaderSize: 15,
+  tertiaryHeaderSize: 16,
+  standardFontSize: 16,
+  splashScreenType: 'IMAGE' as SplashScreenType,
+  hasAnimatedLogo: true,
+  usePulseFeedback: false,
+  skipShopSelection: false,
+  persistMenu: true,
+  brandNameUsesSeperateLine: true,
+  tilesShouldDisplayTitle: true,
+  logo: '../images/header-logo.png',
+  numberOfGridColumns: 2,
+  tabletNumberOfGridColumns: 4,
+  defaultSort: 'rank',
+  sashScale: 1,
+  sashWidth: 265,
+  sashHeight: 30,
+  allowBrandSorting: true,
+  usePriceSlider: false,
+  colCodeHashEnabled: true,
+  maxNumberOfVariants: 999,
+  menuItemOpenableLink: false,
+  shortCode: 'TW',
+  appName: 'TarnwickMobileApp',
+  mobileApplication: true,
+  hasLoyalty: false,
+  numberOfInteractions: 3,
+  splashImageCacheDays: 30,
+  menuCacheHours: 6,
+  configCacheHours: 24,
+  useMobileEngage: true,
+  arDistance: 1.6,
+  arStores: buildSettings.arStores.map((row): StoreLocation => ({ ...row })),
+  arUrl: '/bootscanner',
+  features: ['wishlist', 'settings', 'currency', 'location', 'ar'] as FeatureName[],
+
+  // Shop addresses; relative paths are joined to `baseurl`.
+  baseurl,
+  accountInformation: '/accountInformation',
+  help: '/customerservices',
+  jobs: jobsUrl(baseurl),
+  storelocator: '/stores',
+  wishlist: '/AccountInformation/ViewWishList',
+  extraDomainsForAppCookie: [] as string[],
+  supportEmail: buildSettings.supportEmail,
+
+  // Outside services.
+  GCMSenderId: buildSettings.GCMSenderId,
+  googleAnalyticsId: buildSettings.googleAnalyticsId,
+  mobileConversionId: buildSettings.mobileConversionId,
+  mobileTrackingLabel: buildSettings.mobileTrackingLabel,
+  notificationHubUrl: buildSettings.notificationHubUrl,
+  notificationHubName: 'TWNotificationHub',
+};
+
+export const theme = deepFreeze(themeSettings);
+
+export type Theme = typeof theme;
