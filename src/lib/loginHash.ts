@@ -1,5 +1,5 @@
 // The hash the shop's login service checks beside the user name and password.
-import { buildSettings } from '../config';
+import { buildSettings } from '../config/buildSettings';
 import { sha256Hex } from '../platform/crypto';
 
 /**

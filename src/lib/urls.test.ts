@@ -1,4 +1,4 @@
-import { theme } from '../config';
+import { theme } from '../config/theme';
 import { domainFromUrl, fixAbsoluteUrl, fixRelativeImage, getFileType } from './urls';
 
 describe('domainFromUrl', () => {

@@ -1,5 +1,5 @@
 // Address texts: shop paths, image addresses and file types.
-import { theme } from '../config';
+import { theme } from '../config/theme';
 
 /** The host part of an address: scheme and "www." taken out, then everything before the first "/". */
 export function domainFromUrl(address: string): string {
