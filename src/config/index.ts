@@ -1,0 +1,15 @@
+export { buildSettings, type BuildSettings } from './buildSettings';
+export {
+  theme,
+  type Theme,
+  type FeatureName,
+  type SplashScreenType,
+  type StatusBarStyle,
+  type StoreLocation,
+} from './theme';
+export { identity, type Identity } from './identity';
+export { has } from './features';
+export { textCatalogue, resource, __ } from './textCatalogue';
+export { imageNames, isImageName, pictureName, type ImageName } from './imageNames';
+export { images, logoImage, loginLogoImage, splashImages } from './images';
+export { NamedImage, type NamedImageProps } from './NamedImage';
