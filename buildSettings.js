@@ -94,7 +94,8 @@ function readBuildSettings(env) {
     /** Push sender number (12 digits). */
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),
     /** Google Analytics web property (13 characters); empty: Google Analytics is not started. */
-    googleAnalyticsId: pick(env, 'TW_GOOGLE_ANALYTICS_ID', 'UA-10000000-1'),
+    // Set but empty is a choice here (no Google Analytics), not a missing value.
+    googleAnalyticsId: env.TW_GOOGLE_ANALYTICS_ID ?? 'UA-10000000-1',
     /** Measurement Protocol secret of that property (the tracker sends it with each hit; never logged). */
     gaApiSecret: pick(env, 'TW_GA_API_SECRET', 'tw-dev-ga-secret-0001'),
     /** Measurement Protocol endpoint; a relative path is joined to `baseurl` (the local shop in development). */

@@ -28,11 +28,15 @@ describe('build settings', () => {
     const settings = readBuildSettings({
       TW_SUPPORT_EMAIL: 'help@shop.example',
       TW_BASEURL: 'https://shop.example/',
-      TW_GOOGLE_ANALYTICS_ID: '',
+      TW_FACEBOOK_APP_ID: '',
     });
     expect(settings.supportEmail).toBe('help@shop.example');
     expect(settings.baseurl).toBe('https://shop.example/');
-    expect(settings.googleAnalyticsId).toBe(dev.googleAnalyticsId);
+    expect(settings.facebookAppId).toBe(dev.facebookAppId);
+  });
+
+  test('an empty Google Analytics id switches Google Analytics off', () => {
+    expect(readBuildSettings({ TW_GOOGLE_ANALYTICS_ID: '' }).googleAnalyticsId).toBe('');
   });
 
   test('store rows come from JSON', () => {
