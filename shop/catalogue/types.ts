@@ -9,7 +9,17 @@ export const CURRENCIES: readonly CurrencyCode[] = ['GBP', 'EUR', 'USD'];
 // Seed (internal) records
 
 export type ProductKind =
-  'shirt' | 'hoodie' | 'jacket' | 'shorts' | 'trousers' | 'shoe' | 'bag' | 'cap' | 'voucher' | 'trophy';
+  | 'shirt'
+  | 'hoodie'
+  | 'jacket'
+  | 'shorts'
+  | 'trousers'
+  | 'shoe'
+  | 'bag'
+  | 'cap'
+  | 'voucher'
+  | 'trophy'
+  | 'equipment';
 
 export interface SeedSize {
   /** two-digit size code: the last two characters of the size variant id */
@@ -62,6 +72,8 @@ export interface SeedProduct {
   sizes: SeedSize[];
   /** sell price in GBP, per colour code (colours may differ) */
   prices: Record<string, number>;
+  /** sell price in GBP per size code, overriding `prices` (gift vouchers) */
+  sizePrices?: Record<string, number>;
   /** reference (ticket) price in GBP; 0 when none */
   ticketPrice: number;
   priceLabel: string;
@@ -105,6 +117,8 @@ export interface SeedCategory {
   /** filter text that the URL type lookup answers as `Filters` for this address, or '' */
   filters: string;
   expanded: boolean;
+  /** a listing made of another category's products (brand pages): that category's id */
+  listOf?: string;
   /** shop type name this category belongs to ("mens", "womens", "kids") or '' */
   shop: string;
 }
@@ -335,8 +349,11 @@ export interface CatalogueQueries {
   findVariant(
     sizeVariantId: string,
   ): { product: SeedProduct; colour: SeedColour; size: SeedSize } | undefined;
-  /** `Products/Get` answer; undefined for an unknown id */
-  productAnswer(id: string, currency: CurrencyCode): ApiProduct | undefined;
+  /**
+   * `Products/Get` answer; undefined for an unknown id. `videoHost` (host and port, such as the request's
+   * Host header) goes into `ProductVideoUrls`; without it "localhost:8080".
+   */
+  productAnswer(id: string, currency: CurrencyCode, videoHost?: string): ApiProduct | undefined;
   /** `Products/GetForCategory` answer; undefined for an unknown category */
   categoryAnswer(categoryId: string, query: ListQuery, currency: CurrencyCode): ApiCategoryAnswer | undefined;
   /** `Products/Search` answer; may carry `CategoryId` or `RedirectUrl` instead of products */
