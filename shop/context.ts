@@ -38,8 +38,17 @@ export interface NewUser {
   marketingOptIn?: boolean;
 }
 
-/** Personalisation as the app sends it: field name -> text. */
-export type Personalisation = Record<string, string>;
+/** One personalised field as the app sends it with a bag item. */
+export interface PersonalisationEntry {
+  perType: string;
+  /** entered text, chosen option value, or true/"" for a switch */
+  value: string | boolean | null;
+  variantId: string;
+  instructionText: string;
+}
+
+/** The app sends a list of entries, or an empty record when the shopper skipped; both are kept as a list. */
+export type Personalisation = PersonalisationEntry[];
 
 export interface BagRow {
   id: number;
@@ -172,10 +181,31 @@ export interface SettingsRepository {
   save(userId: number, settings: SettingsRecord): SettingsRecord;
 }
 
+/** A FastPay purchase started from the product screen, waiting for the shopper to confirm it. */
+export interface FastPayPurchase {
+  token: string;
+  userId: number;
+  optionId: number;
+  items: NewBagRow[];
+  currency: CurrencyCode;
+  /** reference of the order once confirmed, else '' */
+  orderReference: string;
+  createdAt: string;
+}
+
 export interface FastPayRepository {
   options(userId: number): FastPayOption[];
   find(userId: number, optionId: number): FastPayOption | undefined;
   add(userId: number, option: Omit<FastPayOption, 'id' | 'userId'>): FastPayOption;
+  /** records a purchase to confirm on the FastPay page; its token goes into the page address */
+  start(userId: number, optionId: number, items: NewBagRow[], currency: CurrencyCode): FastPayPurchase;
+  purchase(token: string): FastPayPurchase | undefined;
+  /** writes the order (the bag is not touched); a second call answers the same order */
+  confirm(
+    token: string,
+    priceOf: (sizeVariantId: string) => number | undefined,
+    deliveryPriceGbp: number,
+  ): OrderRecord;
 }
 
 export interface ShopDb {
@@ -219,6 +249,8 @@ export interface SessionHelpers {
 // Settings and test controls
 
 export interface ShopSettings {
+  /** site path of the FastPay page (no leading "/"), which `InitiateFastPay` answers with "?token=" added */
+  fastPayPath: string;
   /** salt of the login hash, the same build setting the app uses */
   loginHashSalt: string;
   /** the "Authentication-Key" that registration requires */
