@@ -1,4 +1,4 @@
-import { theme } from '../../config';
+import { theme } from '../../config/theme';
 import type { TelemetryRecord } from './index';
 import { flushTelemetry, telemetry } from './telemetry.web';
 

@@ -1,4 +1,4 @@
-import { theme } from '../../config';
+import { theme } from '../../config/theme';
 import type { TelemetryKind, TelemetryPort, TelemetryRecord } from './index';
 
 type TelemetryGlobal = typeof globalThis & { __twTelemetry?: TelemetryRecord[] };

@@ -1,4 +1,5 @@
-import { buildSettings, theme } from '../../config';
+import { buildSettings } from '../../config/buildSettings';
+import { theme } from '../../config/theme';
 import { telemetry } from '../../platform/telemetry';
 import { logError } from './errorLogger';
 import { firebaseEventName } from './eventName';

@@ -1,7 +1,8 @@
 import { createHash } from 'crypto';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
-import { buildSettings, theme } from '../../config';
+import { buildSettings } from '../../config/buildSettings';
+import { theme } from '../../config/theme';
 import { makeAnalyticsTestStore } from './analyticsTestStore';
 import {
   initialiseAnalytics,

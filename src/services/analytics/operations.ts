@@ -1,4 +1,4 @@
-import { theme } from '../../config';
+import { theme } from '../../config/theme';
 import { firebaseAnalytics, type AnalyticsParams } from '../../platform/analytics';
 import {
   firebaseTrackEventReported,
