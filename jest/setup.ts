@@ -2,6 +2,7 @@
 // rejection fails the test that caused it.
 import './mocks/crypto';
 import './mocks/firebase';
+import './mocks/keyValueStore';
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown): void => {
   unhandled.push(reason);
