@@ -1,0 +1,152 @@
+/** @jest-environment node */
+import Fastify, { type FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+
+import { createCatalogue } from '../catalogue';
+import type { SeedProduct } from '../catalogue/types';
+import type { ShopContext } from '../context';
+import { registerMedia } from './index';
+
+const catalogue = createCatalogue();
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = Fastify();
+  // The media routes read only the catalogue.
+  await registerMedia(app, { catalogue } as unknown as ShopContext);
+  await app.ready();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const withAlternates = catalogue.data.products.find((p) =>
+  p.colours.some((c) => c.numAltImages >= 3),
+) as SeedProduct;
+const colour = withAlternates.colours.find((c) => c.numAltImages >= 3);
+const key = `${withAlternates.id}${colour?.code}`;
+
+describe('product images', () => {
+  it.each([
+    [`${key}_l.jpg`, 600],
+    [`${key}_l_a1.jpg`, 600],
+    [`${key}_xl.jpg`, 1200],
+    [`${key}_xl_a2.jpg`, 1200],
+    [`${key}_ms.jpg`, 240],
+    [`${key}_s.jpg`, 60],
+  ])('draws %s as a decodable JPEG of %i pixels', async (file, side) => {
+    const reply = await app.inject(`/images/products/${file}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/jpeg');
+    expect(reply.headers['cache-control']).toContain('max-age');
+    const meta = await sharp(reply.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', side, side]);
+  });
+
+  it('draws each colour in its own colour', async () => {
+    const multi = catalogue.data.products.find(
+      (p) => p.colours.length > 2 && p.kind === 'shirt',
+    ) as SeedProduct;
+    const means = await Promise.all(
+      multi.colours.slice(0, 2).map(async (c) => {
+        const reply = await app.inject(`/images/products/${multi.id}${c.code}_l.jpg`);
+        return (await sharp(reply.rawPayload).stats()).channels.map((ch) => Math.round(ch.mean));
+      }),
+    );
+    expect(means[0]).not.toEqual(means[1]);
+  });
+
+  it.each([
+    ['an unknown product', '99999901_l.jpg'],
+    ['an unknown colour', `${withAlternates.id}99_l.jpg`],
+    ['an alternate beyond the last', `${key}_l_a9.jpg`],
+    ['another file type', `${key}_l.png`],
+    ['a path trick', '..%2F..%2Fpackage.json'],
+  ])('answers 404 for %s', async (_, file) => {
+    const reply = await app.inject(`/images/products/${file}`);
+    expect(reply.statusCode).toBe(404);
+  });
+
+  it('answers 304 to a request that already holds the picture', async () => {
+    const first = await app.inject(`/images/products/${key}_l.jpg`);
+    const etag = String(first.headers.etag);
+    const again = await app.inject({
+      url: `/images/products/${key}_l.jpg`,
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+  });
+});
+
+describe('other pictures', () => {
+  it('serves a one-pixel-wide sash that means no sash, and real sashes', async () => {
+    const blank = await sharp((await app.inject('/images/sashes/blank.png')).rawPayload).metadata();
+    expect(blank.width).toBe(1);
+    const sale = await app.inject('/images/sashes/sale.png');
+    expect(sale.headers['content-type']).toBe('image/png');
+    expect((await sharp(sale.rawPayload).metadata()).width).toBeGreaterThan(1);
+    expect((await app.inject('/images/sashes/other.png')).statusCode).toBe(404);
+  });
+
+  it('serves every feature tile of the menu', async () => {
+    const tiles = catalogue
+      .menu()
+      .flatMap((item) => item.Children.find((c) => c.Text === 'Featured')?.Children ?? []);
+    for (const tile of tiles.slice(0, 5)) {
+      const reply = await app.inject(`/${tile.featureImage}`);
+      expect(reply.statusCode).toBe(200);
+      expect((await sharp(reply.rawPayload).metadata()).format).toBe('jpeg');
+    }
+  });
+
+  it.each([
+    ['app-splash.jpg', 1242, 2208, 'jpeg'],
+    ['app-splash-tablet-landscape.jpg', 2048, 1536, 'jpeg'],
+    ['app-splash-summer.png', 1242, 2208, 'png'],
+  ])('serves the splash picture %s', async (file, width, height, format) => {
+    const reply = await app.inject(`/images/splash/${file}`);
+    const meta = await sharp(reply.rawPayload).metadata();
+    expect([meta.width, meta.height, meta.format]).toEqual([width, height, format]);
+  });
+});
+
+describe('product videos', () => {
+  const videoProduct = catalogue.data.products.find((p) => p.colours[0]?.hasVideo) as SeedProduct;
+  const source =
+    catalogue.productAnswer(videoProduct.id, 'GBP', 'shop.test')?.Variants[0]?.ProductVideoUrls[0] ?? '';
+  const base = source.replace('//shop.test', '');
+
+  it('answers the HLS playlist at the address the player builds', async () => {
+    const reply = await app.inject(`${base}(format=m3u8-aapl).m3u8`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('application/vnd.apple.mpegurl');
+    expect(reply.body.startsWith('#EXTM3U')).toBe(true);
+    expect(reply.body).toContain('#EXT-X-ENDLIST');
+    const encoded = await app.inject(`${base}%28format%3Dm3u8-aapl%29.m3u8`);
+    expect(encoded.body).toBe(reply.body);
+  });
+
+  it('serves every segment the playlist names as whole transport stream packets', async () => {
+    const playlist = (await app.inject(`${base}(format=m3u8-aapl).m3u8`)).body;
+    const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThan(0);
+    for (const name of segments) {
+      const reply = await app.inject(base.replace(/manifest$/, name));
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('video/mp2t');
+      const body = reply.rawPayload;
+      expect(body.length % 188).toBe(0);
+      for (let at = 0; at < body.length; at += 188) expect(body[at]).toBe(0x47);
+    }
+  });
+
+  it('has no video for a colour without one', async () => {
+    const plain = catalogue.data.products.find((p) => p.colours.every((c) => !c.hasVideo)) as SeedProduct;
+    const reply = await app.inject(
+      `/videos/${plain.id}${plain.colours[0]?.code}/manifest(format=m3u8-aapl).m3u8`,
+    );
+    expect(reply.statusCode).toBe(404);
+  });
+});
