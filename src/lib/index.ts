@@ -26,3 +26,10 @@ export { toCurrencyString, getCurrencySymbol } from './money';
 export { toLowestNumber, toHighestNumber } from './numbers';
 export { distance, type GeoPoint } from './geo';
 export { loginHash } from './loginHash';
+export {
+  LinkClassifier,
+  type ParsedURL,
+  type NativeViewAnswer,
+  type NativeViewParams,
+} from './linkClassifier';
+export { StopWatch } from './stopWatch';
