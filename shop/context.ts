@@ -330,6 +330,30 @@ export interface TelemetrySink {
   clear(): void;
 }
 
+export interface TourCard {
+  ImageUrl?: string;
+  Emoji?: string;
+  Title: string;
+  Text: string;
+}
+
+/** A tour as the app reads it. */
+export interface Tour {
+  TourId: string;
+  Cards: TourCard[];
+  ForceUpdate: boolean;
+  Persist: boolean;
+  OnCompleteTourNavigate?: string;
+  OnCompleteNavigateOptions?: Record<string, unknown>;
+  ShowsAtVersion?: string;
+}
+
+export interface TourStore {
+  get(): Tour[];
+  set(tours: Tour[]): void;
+  reset(): void;
+}
+
 // ---------------------------------------------------------------------------
 
 export interface ShopContext {
@@ -339,7 +363,16 @@ export interface ShopContext {
   session: SessionHelpers;
   settings: ShopSettings;
   remoteConfig: RemoteConfigStore;
+  /** tours answered to the app; tests replace them through /__sim/tours */
+  tours: TourStore;
   push: PushHub;
   faults: FaultStore;
   telemetry: TelemetrySink;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the body text as it arrived, for form bodies and text bodies ('' otherwise) */
+    rawBody: string;
+  }
 }

@@ -1,0 +1,219 @@
+// The shop simulator's server: one Fastify instance with the API, the pages,
+// the media, the app's web export at /app/ and, outside production, the
+// /__sim/ controls.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { readBuildSettings } from '../buildSettings';
+import { registerApi } from './api';
+import { createCatalogue } from './catalogue';
+import { registerMedia } from './media';
+import type { RemoteConfigValues, ShopContext, ShopMode, ShopSettings } from './context';
+import { DEFAULT_DB_PATH, isShopInputError, openShopDb } from './db';
+import { createSessionHelpers } from './session';
+import {
+  createFaultStore,
+  createPushHub,
+  createRemoteConfig,
+  createTelemetrySink,
+  createTourStore,
+  normalisePath,
+  registerSim,
+} from './sim';
+
+export interface BuildOptions {
+  mode: ShopMode;
+  /** SQLite file; ':memory:' for tests. Default: shop/data/shop.db */
+  dbPath?: string;
+  /** folder of the app's web export, served at /app/ */
+  appDir?: string;
+  /** request logging; on by default in development mode */
+  logger?: boolean;
+  settings?: Partial<ShopSettings>;
+  remoteConfig?: Partial<RemoteConfigValues>;
+}
+
+export const DEFAULT_PORT = 8080;
+
+export function defaultSettings(env: Record<string, string | undefined> = process.env): ShopSettings {
+  const build = readBuildSettings(env);
+  return {
+    loginHashSalt: build.loginHashSalt,
+    registrationAuthKey: build.registrationAuthKey,
+    reregisterEmails: ['reregister@tarnwick.test'],
+    reregisterPath: 'registration',
+    fastPayPath: 'checkout/fastpay',
+  };
+}
+
+/** Form bodies become a record of their fields (the last of a repeated name wins). */
+function parseForm(text: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+/** Status that Fastify's own errors carry (bad JSON, body too large, unsupported type). */
+function statusOf(error: unknown): number {
+  if (typeof error === 'object' && error !== null && 'statusCode' in error) {
+    const status = (error as { statusCode: unknown }).statusCode;
+    if (typeof status === 'number') return status;
+  }
+  return 500;
+}
+
+const FAULT_EXEMPT = /^\/__sim\//;
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const mode = options.mode;
+  const app = Fastify({
+    logger: options.logger ?? mode === 'development',
+    // The app joins some paths with a doubled slash ("API//DesktopModules/...").
+    routerOptions: { ignoreDuplicateSlashes: true, caseSensitive: false },
+    bodyLimit: 1024 * 1024,
+    // Hanging answers and open event streams must not keep close() waiting.
+    forceCloseConnections: true,
+  });
+
+  const db = openShopDb(options.dbPath ?? DEFAULT_DB_PATH, { seedUsers: mode !== 'production' });
+  const push = createPushHub();
+  const ctx: ShopContext = {
+    mode,
+    catalogue: createCatalogue(),
+    db,
+    session: createSessionHelpers(db),
+    settings: { ...defaultSettings(), ...options.settings },
+    remoteConfig: createRemoteConfig(options.remoteConfig),
+    tours: createTourStore(),
+    push,
+    faults: createFaultStore(),
+    telemetry: createTelemetrySink(),
+  };
+
+  app.addHook('onClose', async () => {
+    push.closeAll();
+    db.close();
+  });
+
+  await app.register(fastifyCookie);
+
+  app.decorateRequest('rawBody', '');
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      request.rawBody = text;
+      done(null, parseForm(text));
+    },
+  );
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    request.rawBody = text;
+    done(null, text);
+  });
+
+  if (mode !== 'production') {
+    app.addHook('onRequest', async (request, reply) => {
+      const urlPath = normalisePath(request.url);
+      if (FAULT_EXEMPT.test(urlPath)) return;
+      const fault = ctx.faults.take(request.method, urlPath);
+      if (!fault) return;
+      if (fault.latencyMs) await sleep(fault.latencyMs);
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      if (fault.hang) {
+        // Never answered; forceCloseConnections ends it when the server closes.
+        reply.hijack();
+        return;
+      }
+      if (fault.body === 'invalid-json') {
+        await reply
+          .code(fault.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send('{"Success": tru');
+        return;
+      }
+      if (fault.status) {
+        await reply.code(fault.status).send({ Message: `Simulated failure (${fault.status})` });
+      }
+    });
+  }
+
+  app.setErrorHandler((error, request, reply) => {
+    if (isShopInputError(error)) {
+      return reply.code(error.statusCode).send({ Message: error.message });
+    }
+    const status = statusOf(error);
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ Message: error instanceof Error ? error.message : 'Bad request' });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ Message: 'The shop could not answer this request' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = normalisePath(request.url);
+    if (/^\/(api|desktopmodules|__sim)\//.test(urlPath)) {
+      return reply.code(404).send({ Message: 'Not found' });
+    }
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><title>Not found</title><h1>Page not found</h1><p><a href="/">Tarnwick home</a></p>',
+      );
+  });
+
+  registerApi(app, ctx);
+  await registerMedia(app, ctx);
+
+  if (mode !== 'production') {
+    registerSim(app, ctx, {
+      push,
+      gaApiSecret: readBuildSettings(process.env).gaApiSecret,
+      resetAll: () => {
+        ctx.faults.clear();
+        ctx.telemetry.clear();
+        ctx.push.reset();
+        ctx.remoteConfig.reset();
+        ctx.tours.reset();
+        ctx.db.reset();
+      },
+    });
+  }
+
+  if (options.appDir) registerAppExport(app, options.appDir);
+
+  return app;
+}
+
+/** The web export at /app/, with client routes falling back to its index.html. */
+function registerAppExport(app: FastifyInstance, appDir: string): void {
+  const root = path.resolve(appDir);
+  if (!existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: index.html is missing`);
+  }
+  app.get('/app', (_request, reply) => reply.redirect('/app/'));
+  void app.register(
+    async (scope) => {
+      await scope.register(fastifyStatic, { root, prefix: '/app/', wildcard: true, index: ['index.html'] });
+      scope.setNotFoundHandler((request, reply) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') {
+          return reply.code(404).send({ Message: 'Not found' });
+        }
+        // A missing file with an extension is a real 404; anything else is a client route.
+        const last = normalisePath(request.url).split('/').pop() ?? '';
+        if (/\.[a-z0-9]+$/i.test(last)) return reply.code(404).send({ Message: 'Not found' });
+        return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      });
+    },
+    { prefix: '/app' },
+  );
+}
