@@ -1,5 +1,6 @@
 // Shared test set-up: native-module fakes live here, and any unhandled promise
 // rejection fails the test that caused it.
+import './mocks/alert';
 import './mocks/crypto';
 import './mocks/firebase';
 import './mocks/keyValueStore';
