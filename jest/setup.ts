@@ -1,6 +1,7 @@
 // Shared test set-up: native-module fakes live here, and any unhandled promise
 // rejection fails the test that caused it.
 import './mocks/alert';
+import './mocks/cookies';
 import './mocks/crypto';
 import './mocks/firebase';
 import './mocks/keyValueStore';
