@@ -1,10 +1,12 @@
 // Shared test set-up: native-module fakes live here, and any unhandled promise
 // rejection fails the test that caused it.
-import './mocks/alert';
 import './mocks/cookies';
+import './mocks/alert';
 import './mocks/crypto';
 import './mocks/firebase';
 import './mocks/keyValueStore';
+import './mocks/navigation';
+import './mocks/platform';
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown): void => {
   unhandled.push(reason);

@@ -1,9 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import App from './App';
+import { keyValueStoreFake } from '../../jest/mocks/keyValueStore';
 
-test('draws', async () => {
+test('nothing is drawn before the stored state is back; then the first scene is', async () => {
+  // The read of "primary" answers only when the test says so.
+  let release: (value: string | null) => void = () => undefined;
+  jest
+    .spyOn(keyValueStoreFake, 'getItem')
+    .mockImplementation(() => new Promise<string | null>((resolve) => (release = resolve)));
+  // The store is made when the module loads, so load it after the read is held.
+  const { default: App } = jest.requireActual<typeof import('./App')>('./App');
+
   await render(<App />);
-  expect(screen.getByText('Tarnwick')).toBeTruthy();
+  expect(screen.queryByTestId('root.placeholder')).toBeNull();
+
+  release(null);
+  expect(await screen.findByTestId('root.placeholder')).toBeTruthy();
 });

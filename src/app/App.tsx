@@ -1,10 +1,66 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { currentAppState, subscribeAppState } from '../platform/appState';
+import { links } from '../platform/links';
+import { OS } from '../platform/os';
+import { quickActions } from '../platform/quickActions';
+import { reachability } from '../platform/reachability';
+import { StatusBarView } from '../platform/statusBar';
+import { makeStore, operations, type AppStore } from '../store';
+import { useAppFonts } from './fonts';
+import { type LifecycleEvents, type LifecycleOperations, startLifecycle } from './lifecycle';
+import { PlaceholderScene } from './PlaceholderScene';
+
+const events: LifecycleEvents = {
+  currentAppState,
+  subscribeAppState,
+  subscribeLinks: links.subscribeLinks,
+  subscribeQuickActions: quickActions.subscribeQuickActions,
+  subscribeReachability: reachability.subscribeReachability,
+};
+
+// The store lives for the whole process: made once, when the code is first loaded.
+const { store, persistor } = makeStore();
+
+function Lifecycle({ appStore }: { appStore: AppStore }): null {
+  useEffect(
+    () =>
+      startLifecycle({
+        dispatch: appStore.dispatch as (action: unknown) => unknown,
+        readState: () => {
+          const state = appStore.getState();
+          return { currentScene: state.routes.currentScene, username: state.user.username };
+        },
+        operations: operations as Partial<LifecycleOperations>,
+        events,
+        os: OS,
+      }),
+    [appStore],
+  );
+  return null;
+}
+
+/** Drawn only once the stored state is back, so nothing below sees the initial values first. */
+function RestoredRoot(): React.JSX.Element | null {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <>
+      <StatusBarView hidden />
+      <PlaceholderScene />
+      <Lifecycle appStore={store} />
+    </>
+  );
+}
 
 export default function App(): React.JSX.Element {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tarnwick</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <RestoredRoot />
+      </PersistGate>
+    </Provider>
   );
 }

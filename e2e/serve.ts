@@ -1,0 +1,23 @@
+// Serves the shop simulator in test mode with the app's web export at /app/,
+// for the browser journeys. Builds the export first when it is missing or stale.
+import { ensureWebExport } from '../shop/webExport';
+import { buildServer } from '../shop/server';
+
+async function main(): Promise<void> {
+  const portFlag = process.argv.indexOf('--port');
+  const port = Number(portFlag >= 0 ? process.argv[portFlag + 1] : (process.env.PORT ?? 18080));
+  const appDir = await ensureWebExport();
+  const app = await buildServer({ mode: 'test', dbPath: ':memory:', appDir });
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`e2e shop on http://127.0.0.1:${port}/ (app at /app/)`);
+  const stop = (): void => {
+    void app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
