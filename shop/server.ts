@@ -4,13 +4,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { readBuildSettings } from '../buildSettings';
 import { registerApi } from './api';
 import { createCatalogue } from './catalogue';
+import { registerCookies } from './cookies';
 import { registerMedia } from './media';
 import type { RemoteConfigValues, ShopContext, ShopMode, ShopSettings } from './context';
 import { DEFAULT_DB_PATH, isShopInputError, openShopDb } from './db';
@@ -98,7 +97,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     db.close();
   });
 
-  await app.register(fastifyCookie);
+  registerCookies(app);
 
   app.decorateRequest('rawBody', '');
   app.addContentTypeParser(
@@ -189,17 +188,19 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     });
   }
 
-  if (options.appDir) registerAppExport(app, options.appDir);
+  if (options.appDir) await registerAppExport(app, options.appDir);
 
   return app;
 }
 
 /** The web export at /app/, with client routes falling back to its index.html. */
-function registerAppExport(app: FastifyInstance, appDir: string): void {
+async function registerAppExport(app: FastifyInstance, appDir: string): Promise<void> {
   const root = path.resolve(appDir);
   if (!existsSync(path.join(root, 'index.html'))) {
     throw new Error(`No web export in ${root}: index.html is missing`);
   }
+  // Loaded only when there is an export to serve: its dependencies ship as ES modules.
+  const { default: fastifyStatic } = await import('@fastify/static');
   app.get('/app', (_request, reply) => reply.redirect('/app/'));
   void app.register(
     async (scope) => {
