@@ -40,6 +40,17 @@ export function realFetch(): typeof fetch {
   }
 }
 
+/** "bagItems=" and the percent-encoded JSON list of one record, as the app writes it. */
+export function bagForm(sizeVariantId: string, quantity = 1, personalisation?: unknown): string {
+  const item: Record<string, unknown> = {
+    colourVariantId: sizeVariantId.slice(0, 8),
+    sizeVariantId,
+    quantity,
+  };
+  if (personalisation !== undefined) item.personalisation = personalisation;
+  return `bagItems=${appEncode(JSON.stringify([item]))}`;
+}
+
 export class ShopClient {
   readonly cookies = new Map<string, string>();
 
