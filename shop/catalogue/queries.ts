@@ -549,6 +549,10 @@ export function createQueries(data: Catalogue): CatalogueQueries {
     findProduct,
     findVariant,
     productAnswer,
+    summary: (id, currency) => {
+      const product = findProduct(id);
+      return product ? summary(product, currency) : undefined;
+    },
     categoryAnswer,
     searchAnswer,
     urlType,

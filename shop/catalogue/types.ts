@@ -354,6 +354,8 @@ export interface CatalogueQueries {
    * Host header) goes into `ProductVideoUrls`; without it "localhost:8080".
    */
   productAnswer(id: string, currency: CurrencyCode, videoHost?: string): ApiProduct | undefined;
+  /** a product's list tile record (its first colour); undefined for an unknown id */
+  summary(id: string, currency: CurrencyCode): ApiProductSummary | undefined;
   /** `Products/GetForCategory` answer; undefined for an unknown category */
   categoryAnswer(categoryId: string, query: ListQuery, currency: CurrencyCode): ApiCategoryAnswer | undefined;
   /** `Products/Search` answer; may carry `CategoryId` or `RedirectUrl` instead of products */

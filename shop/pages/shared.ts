@@ -1,0 +1,146 @@
+// Pieces shared by the page modules.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ApiProductSummary, CurrencyCode, SeedProduct } from '../catalogue/types';
+import type { ShopContext, Shopper } from '../context';
+import { html, type Html } from './html';
+import { sendPage } from './layout';
+
+export interface PageTools {
+  ctx: ShopContext;
+  shopper(request: FastifyRequest, reply: FastifyReply): Shopper;
+  show(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    title: string,
+    body: Html,
+    options?: { status?: number; pageClass?: string; script?: Html },
+  ): FastifyReply;
+}
+
+export function pageTools(ctx: ShopContext): PageTools {
+  const shopper = (request: FastifyRequest, reply: FastifyReply): Shopper =>
+    ctx.session.shopper(request, reply);
+  return {
+    ctx,
+    shopper,
+    show(request, reply, title, body, options = {}) {
+      const who = shopper(request, reply);
+      return sendPage(reply, who, { title, body, bagCount: ctx.db.bags.count(who.bagId), ...options });
+    },
+  };
+}
+
+/** Form fields as texts (repeated fields: the first); anything else gives an empty record. */
+export function formFields(body: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return out;
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') out[key] = first;
+    else if (typeof first === 'number' || typeof first === 'boolean') out[key] = String(first);
+  }
+  return out;
+}
+
+/** Query values as texts, the same way. */
+export function queryFields(query: unknown): Record<string, string> {
+  return formFields(query);
+}
+
+export function loginPrompt(returnPath: string, message: string): Html {
+  const target = `/login?ReturnUrl=${encodeURIComponent(returnPath)}`;
+  return html`<section class="panel login-prompt">
+    <h1>Sign in</h1>
+    <p>${message}</p>
+    <p><a class="btn block" href="${target}">Sign in</a></p>
+    <p><a class="btn secondary block" href="/registration">Create an account</a></p>
+  </section>`;
+}
+
+export function productCard(summary: ApiProductSummary, href: string): Html {
+  const showTicket = summary.TicketPrice !== summary.Price && summary.TicketPrice !== '0';
+  return html`<a class="card" href="${href}">
+    <img
+      class="lazyFadeIn"
+      src="/${summary.ImageLarge}"
+      alt="${summary.Brand} ${summary.Name}"
+      width="300"
+      height="300"
+      loading="lazy"
+    />
+    ${summary.ImageSashUrl ? html`<img class="sash" src="/${summary.ImageSashUrl}" alt="" />` : ''}
+    <div class="brand">${summary.Brand}</div>
+    <div class="name">${summary.Name}</div>
+    <div>
+      ${summary.ShowFromPriceLabel ? html`<span class="from">From</span>` : ''}<span class="price"
+        >${summary.Price}</span
+      >${
+        showTicket
+          ? html`<span class="ticket"
+              >${summary.PriceLabel ? `${summary.PriceLabel} ` : ''}${summary.TicketPrice}</span
+            >`
+          : ''
+      }
+    </div>
+  </a>`;
+}
+
+/** The product page address that opens a colour: the app reads "colcode". */
+export function productHref(product: SeedProduct, colourCode?: string): string {
+  const code = colourCode ?? product.colours[0]?.code ?? '';
+  return `${product.url}#colcode=${product.id}${code}`;
+}
+
+export function money(ctx: ShopContext, amountGbp: number, currency: CurrencyCode): string {
+  return ctx.catalogue.formatPrice(amountGbp, currency);
+}
+
+/** Bag (or order) rows joined with the catalogue; rows whose product is gone are left out. */
+export interface PricedRow {
+  id: number;
+  sizeVariantId: string;
+  quantity: number;
+  product: SeedProduct;
+  colourName: string;
+  colourCode: string;
+  sizeName: string;
+  unitGbp: number;
+  personalisation: { perType: string; value: string | boolean | null }[];
+}
+
+export function priceRows(
+  ctx: ShopContext,
+  rows: {
+    id: number;
+    sizeVariantId: string;
+    quantity: number;
+    personalisation: PricedRow['personalisation'];
+  }[],
+): PricedRow[] {
+  const out: PricedRow[] = [];
+  for (const row of rows) {
+    const found = ctx.catalogue.findVariant(row.sizeVariantId);
+    const unit = ctx.catalogue.variantPrice(row.sizeVariantId);
+    if (!found || unit === undefined) continue;
+    out.push({
+      id: row.id,
+      sizeVariantId: row.sizeVariantId,
+      quantity: row.quantity,
+      product: found.product,
+      colourName: found.colour.name,
+      colourCode: found.colour.code,
+      sizeName: found.size.name,
+      unitGbp: unit,
+      personalisation: row.personalisation,
+    });
+  }
+  return out;
+}
+
+export function personalisationText(entries: PricedRow['personalisation']): string {
+  return entries
+    .filter((e) => e.value !== null && e.value !== '' && e.value !== false)
+    .map((e) => (e.value === true ? e.perType : `${e.perType}: ${String(e.value)}`))
+    .join(', ');
+}
