@@ -21,7 +21,9 @@ export function postedSettings(request: FastifyRequest): SettingsRecord {
   if (text === undefined) {
     const raw = request.rawBody.trim();
     if (raw.startsWith('{')) text = raw;
-    else if (isRecord(request.body)) text = JSON.stringify(request.body);
+    else if (request.rawBody === '' && isRecord(request.body) && Object.keys(request.body).length > 0) {
+      text = JSON.stringify(request.body);
+    }
   }
   if (text === undefined || text.trim() === '') throw new ShopInputError('The settings are missing');
   const record = parseJson(text, 'The settings');
