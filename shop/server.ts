@@ -11,6 +11,7 @@ import { registerApi } from './api';
 import { createCatalogue } from './catalogue';
 import { registerCookies } from './cookies';
 import { registerMedia } from './media';
+import { registerPages } from './pages';
 import type { RemoteConfigValues, ShopContext, ShopMode, ShopSettings } from './context';
 import { DEFAULT_DB_PATH, isShopInputError, openShopDb } from './db';
 import { createSessionHelpers } from './session';
@@ -172,6 +173,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   registerApi(app, ctx);
   await registerMedia(app, ctx);
+  await registerPages(app, ctx);
 
   if (mode !== 'production') {
     registerSim(app, ctx, {
