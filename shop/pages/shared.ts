@@ -86,10 +86,10 @@ export function productCard(summary: ApiProductSummary, href: string): Html {
   </a>`;
 }
 
-/** The product page address that opens a colour: the app reads "colcode". */
+/** The product page address that opens a colour: the app reads "colcode" from the query. */
 export function productHref(product: SeedProduct, colourCode?: string): string {
   const code = colourCode ?? product.colours[0]?.code ?? '';
-  return `${product.url}#colcode=${product.id}${code}`;
+  return `${product.url}?colcode=${product.id}${code}`;
 }
 
 export function money(ctx: ShopContext, amountGbp: number, currency: CurrencyCode): string {
