@@ -1,4 +1,5 @@
 import { analyticsOperations, traceOperations } from '../services/analytics';
+import { networkOperations } from '../services/network';
 import { mergeOperations, operationModule } from './mergeOperations';
 
 // Every operation screens call, merged in this order. Each module joins the
@@ -7,6 +8,7 @@ import { mergeOperations, operationModule } from './mergeOperations';
 //   bag count, start-up configuration, network state, navigation, interaction,
 //   product loading, analytics, traces, search, tours, user session
 export const OPERATION_MODULES = [
+  operationModule('network state', networkOperations),
   operationModule('analytics', analyticsOperations),
   operationModule('traces', traceOperations),
 ] as const;
