@@ -1,5 +1,6 @@
 import { analyticsOperations, traceOperations } from '../services/analytics';
 import { networkOperations } from '../services/network';
+import { settingsOperations } from '../services/settings';
 import { mergeOperations, operationModule } from './mergeOperations';
 
 // Every operation screens call, merged in this order. Each module joins the
@@ -8,6 +9,7 @@ import { mergeOperations, operationModule } from './mergeOperations';
 //   bag count, start-up configuration, network state, navigation, interaction,
 //   product loading, analytics, traces, search, tours, user session
 export const OPERATION_MODULES = [
+  operationModule('settings', settingsOperations),
   operationModule('network state', networkOperations),
   operationModule('analytics', analyticsOperations),
   operationModule('traces', traceOperations),
