@@ -110,6 +110,17 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       done(null, parseForm(text));
     },
   );
+  // A POST to a control without a body but with a JSON content type is fine.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     request.rawBody = text;
