@@ -832,7 +832,7 @@ export function buildCatalogue(seed = DEFAULT_SEED): Catalogue {
             plan.digit === '3' ? 'APRI^0-25' : 'APRI^0-25,25-50',
           )}`,
           firstLeaf.id,
-          `${plan.slug}-${firstLeaf.slug}-offer`,
+          `${plan.slug}-${firstLeaf.slug}-under-${plan.digit === '3' ? '25' : '40'}`,
         ),
       );
     }
@@ -840,8 +840,9 @@ export function buildCatalogue(seed = DEFAULT_SEED): Catalogue {
       tile(brandTile.name, `${root.url}/brands/${brandTile.key}`, '', `${plan.slug}-brand-${brandTile.key}`),
       tile('Sale', sale.url, sale.id, `${plan.slug}-sale`),
     );
-    if (highlight) featured.push(tile(highlight.name, highlight.url, '', `${plan.slug}-highlight`));
-    featured.push(tile('Free Delivery', '/customerservices/delivery', '', `${plan.slug}-delivery`));
+    if (highlight)
+      featured.push(tile(highlight.name, highlight.url, '', `${plan.slug}-${slugify(highlight.name)}`));
+    featured.push(tile('Free Delivery', '/customerservices/delivery', '', `${plan.slug}-free-delivery`));
 
     menu.push({
       Text: plan.name,

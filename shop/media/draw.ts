@@ -174,7 +174,12 @@ export function featureSvg(slug: string, width: number, height: number): string 
   const hash = hashText(slug);
   const colour = TILE_COLOURS[hash % TILE_COLOURS.length] as string;
   const kind = kindFromWords(slug);
-  const title = words(slug.replace(/^(mens|womens|kids|gifts|brand)-/, '').replace(/^brand-/, ''));
+  const title = words(
+    slug
+      .replace(/^(mens|womens|kids|gifts|brand)-/, '')
+      .replace(/^brand-/, '')
+      .replace(/-(mens|womens|junior)$/, ''),
+  );
   const shop = /^(mens|womens|kids|gifts)-/.exec(slug)?.[1] ?? '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 800 560">` +
