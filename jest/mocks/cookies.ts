@@ -134,6 +134,15 @@ export function createCookieStoreFake() {
     seed(store: StoreName, cookie: FakeCookie) {
       stores[store].set(keyOf(cookie), { ...cookie });
     },
+    /** Removes a cookie from a store, as an expired Set-Cookie would. */
+    remove(store: StoreName, domain: string, name: string) {
+      for (const [key, cookie] of stores[store]) {
+        if (cookie.name === name && cookie.domain === domain) stores[store].delete(key);
+      }
+    },
+    /** The cookies of a store that apply to the address, name to value (as a request would send them). */
+    valuesFor: (store: StoreName, url: string): Record<string, string> =>
+      Object.fromEntries(Object.values(matching(store, url)).map((cookie) => [cookie.name, cookie.value])),
     /** The cookies of a store, in the order they were first written. */
     cookies: (store: StoreName): FakeCookie[] => [...stores[store].values()].map((cookie) => ({ ...cookie })),
     failNext(method: CookieMethod, error: Error = failure('storage_error', `${method} failed`)) {

@@ -9,6 +9,7 @@ import {
   notificationsReducer,
   type NotificationsState,
 } from './notificationsSlice';
+import type { NotificationPayload } from './records';
 import { restore } from './restore';
 
 const run = (
@@ -30,14 +31,14 @@ describe('the notification queue', () => {
     expect(run([notificationPopped()], queued).notifications).toEqual([product]);
   });
 
-  it.each([
+  it.each<[string, NotificationPayload, NotificationPayload]>([
     [
       'the same data in another record',
+      offer,
       { title: 'Again', data: { u: { target: 'Home', action: 'navigate' } } },
     ],
-    ['no data, next to a queued payload without data', { title: 'Plain' }],
-  ])('queues a payload once: %s', (_name, again) => {
-    const first = again.data === undefined ? { title: 'First' } : offer;
+    ['no data, next to a queued payload without data', { title: 'First' }, { title: 'Plain' }],
+  ])('queues a payload once: %s', (_name, first, again) => {
     expect(run([notificationQueued(first), notificationQueued(again)]).notifications).toEqual([first]);
   });
 
