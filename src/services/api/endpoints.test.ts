@@ -130,8 +130,9 @@ const sim = async (path: string, body?: unknown): Promise<void> => {
   if (!response.ok) throw new Error(`Simulator control ${path} failed: ${await response.text()}`);
 };
 
-type Fault =
-  { body: 'invalid-json' } | { hang: true } | { drop: true } | { status: number } | { latencyMs: number };
+type Fault = (
+  { body: 'invalid-json' } | { hang: true } | { drop: true } | { status: number } | { latencyMs: number }
+) & { times?: number };
 const fault = (route: string, rule: Fault): Promise<void> => sim('faults', { route, ...rule });
 
 beforeEach(async () => {

@@ -1,0 +1,2 @@
+// The services other layers call directly, by name.
+export { ProductHelper } from './catalogue/productHelper';
