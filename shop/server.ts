@@ -1,7 +1,7 @@
 // The shop simulator's server: one Fastify instance with the API, the pages,
 // the media, the app's web export at /app/ and, outside production, the
 // /__sim/ controls.
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -215,19 +215,33 @@ async function registerAppExport(app: FastifyInstance, appDir: string): Promise<
   // Loaded only when there is an export to serve: its dependencies ship as ES modules.
   const { default: fastifyStatic } = await import('@fastify/static');
   app.get('/app', (_request, reply) => reply.redirect('/app/'));
-  void app.register(
+  await app.register(
     async (scope) => {
-      await scope.register(fastifyStatic, { root, prefix: '/app/', wildcard: true, index: ['index.html'] });
-      scope.setNotFoundHandler((request, reply) => {
-        if (request.method !== 'GET' && request.method !== 'HEAD') {
-          return reply.code(404).send({ Message: 'Not found' });
+      // Only `sendFile`: the router matches without letter case, and the
+      // export's file names (hashed bundles) need theirs, so they are read
+      // from the raw address below.
+      await scope.register(fastifyStatic, { root, serve: false });
+      scope.get('/*', (request, reply) => {
+        const rawPath = request.url.split(/[?#]/, 1)[0] ?? '';
+        const relative = decodeURIComponentSafe(rawPath.replace(/\/{2,}/g, '/').replace(/^\/app\/?/i, ''));
+        const file = path.resolve(root, relative);
+        const inside = file === root || file.startsWith(root + path.sep);
+        if (inside && relative !== '' && existsSync(file) && statSync(file).isFile()) {
+          return reply.sendFile(path.relative(root, file));
         }
         // A missing file with an extension is a real 404; anything else is a client route.
-        const last = normalisePath(request.url).split('/').pop() ?? '';
-        if (/\.[a-z0-9]+$/i.test(last)) return reply.code(404).send({ Message: 'Not found' });
+        if (/\.[a-z0-9]+$/i.test(relative) || !inside) return reply.code(404).send({ Message: 'Not found' });
         return reply.type('text/html; charset=utf-8').sendFile('index.html');
       });
     },
     { prefix: '/app' },
   );
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
