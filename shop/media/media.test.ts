@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { createCatalogue } from '../catalogue';
 import type { SeedProduct } from '../catalogue/types';
 import type { ShopContext } from '../context';
+import { hlsSegment } from './hls';
 import { registerMedia } from './index';
 
 const catalogue = createCatalogue();
@@ -148,5 +149,26 @@ describe('product videos', () => {
       `/videos/${plain.id}${plain.colours[0]?.code}/manifest(format=m3u8-aapl).m3u8`,
     );
     expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe('transport stream segments', () => {
+  it('open with the programme tables and carry H.264 with its parameter sets and a key frame', () => {
+    const segment = hlsSegment('#c8202f', 0);
+    const pid = (at: number): number => (((segment[at + 1] ?? 0) & 0x1f) << 8) | (segment[at + 2] ?? 0);
+    expect([pid(0), pid(188)]).toEqual([0, 0x1000]);
+    // Stream type 0x1b (H.264) in the programme map.
+    expect(segment.subarray(188, 376).includes(0x1b)).toBe(true);
+    const video = segment.subarray(376, 376 + 188);
+    expect(pid(376)).toBe(0x100);
+    expect(video.indexOf(Buffer.from([0, 0, 1, 0xe0]))).toBeGreaterThan(0);
+    // Sequence and picture parameter sets, then an IDR slice.
+    for (const nal of [0x67, 0x68, 0x65])
+      expect(segment.indexOf(Buffer.from([0, 0, 0, 1, nal]))).toBeGreaterThan(0);
+  });
+
+  it('draws the same bytes for the same colour and segment', () => {
+    expect(hlsSegment('#123456', 1).equals(hlsSegment('#123456', 1))).toBe(true);
+    expect(hlsSegment('#123456', 1).equals(hlsSegment('#654321', 1))).toBe(false);
   });
 });

@@ -5,7 +5,15 @@ import type { SeedProduct } from '../catalogue/types';
 import type { ShopContext } from '../context';
 import { DEV_USER } from '../db';
 import { ResetTokens } from './accountPages';
+import {
+  checkoutTotals,
+  DELIVERY_METHODS,
+  deliveryMethodsFor,
+  paymentRequest,
+  type DeliveryMethod,
+} from './checkoutPages';
 import { html, jsonForScript, localPath, raw } from './html';
+import type { PricedRow } from './shared';
 import { pageServer } from './testServer';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -422,4 +430,57 @@ describe('html building', () => {
   ])('takes %j as the return path %j', (given, expected) => {
     expect(localPath(given)).toBe(expected);
   });
+});
+
+describe('checkout sums', () => {
+  const row = (flags: Partial<SeedProduct['delivery']>, unitGbp: number, quantity = 1) =>
+    ({
+      id: 1,
+      sizeVariantId: '1000000101',
+      quantity,
+      unitGbp,
+      colourName: '',
+      colourCode: '01',
+      sizeName: '',
+      personalisation: [],
+      product: {
+        delivery: {
+          standard: false,
+          nextDay: false,
+          twoMan: false,
+          collectInStore: false,
+          air: false,
+          ...flags,
+        },
+      } as SeedProduct,
+    }) satisfies PricedRow;
+
+  it('offers the methods every item shares, or else any item offers', () => {
+    expect(
+      deliveryMethodsFor([row({ standard: true, nextDay: true }, 10), row({ standard: true }, 10)]).map(
+        (m) => m.id,
+      ),
+    ).toEqual(['STANDARD']);
+    expect(
+      deliveryMethodsFor([row({ twoMan: true }, 10), row({ standard: true }, 10)]).map((m) => m.id),
+    ).toEqual(['STANDARD', 'TWOMAN']);
+  });
+
+  it.each([
+    [20, 1, 3.99, 0, 23.99],
+    [30, 2, 3.99, 3.99, 60],
+  ])(
+    'charges standard delivery on £%d x %d unless the goods reach the free threshold',
+    (unit, quantity, delivery, discount, total) => {
+      const standard = DELIVERY_METHODS[0] as DeliveryMethod;
+      const totals = checkoutTotals((gbp) => gbp, [row({ standard: true }, unit, quantity)], standard, 'GBP');
+      expect([totals.delivery, totals.deliveryDiscount, totals.total]).toEqual([delivery, discount, total]);
+      const request = paymentRequest([row({ standard: true }, unit, quantity)], standard, totals);
+      expect([request.SubTotal, request.OrderTotal, request.NumberItems]).toEqual([
+        unit * quantity * 100,
+        Math.round(totals.total * 100),
+        String(quantity),
+      ]);
+    },
+  );
 });
