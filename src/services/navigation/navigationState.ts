@@ -3,7 +3,8 @@ import { isTabName, type TabName } from './sceneNames';
 // Navigation state as the container reports it: every navigator's routes,
 // the index of its focused one, and the nested state of drawn navigators.
 export interface NavigationRouteLike {
-  key: string;
+  /** Absent only in a state not yet drawn. */
+  key?: string;
   name: string;
   params?: object;
   state?: NavigationStateLike;

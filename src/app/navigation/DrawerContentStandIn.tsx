@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../../config/theme';
+
+/** The drawer's content until the side menu is built. */
+export function DrawerContentStandIn(): React.JSX.Element {
+  return <View style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu" />;
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: theme.s1.bgColour },
+});

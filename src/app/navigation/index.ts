@@ -1,0 +1,11 @@
+export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+export { tabLabels } from './TabNavigator';
+export { sceneScreens, type SceneScreen, type SceneScreenProps, type SceneScreens } from './screens';
+export {
+  DRAWER_OVERLAY,
+  defaultNavigationOptions,
+  defaultProps,
+  defaultTransition,
+  drawerOptions,
+  drawerWidth,
+} from './options';

@@ -1,0 +1,140 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { routesBack, routesPop, routesPush, routesRefresh, type RoutesState } from '../../store/routesSlice';
+import { reportNavigation } from './crashAttributes';
+import { resolveSceneName } from './resolution';
+import { isSceneName, isTabName, tabOfScene } from './sceneNames';
+import { focusedTabStack, type NavigationStateLike } from './navigationState';
+
+/** The parts of the navigation container that `navigate` uses. */
+export interface TopLevelNavigator {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+  getRootState(): NavigationStateLike | undefined;
+  canGoBack(): boolean;
+}
+
+export type NavigationParams = Record<string, unknown>;
+
+/** What the navigation operations read from the store. */
+export interface NavigationReadState {
+  routes: RoutesState;
+}
+
+export type NavigationDispatch = ThunkDispatch<NavigationReadState, unknown, UnknownAction>;
+
+export type NavigationThunk<R = Promise<void>> = (
+  dispatch: NavigationDispatch,
+  getState: () => NavigationReadState,
+) => R;
+
+// The one container of the app, kept for the whole process.
+let container: TopLevelNavigator | null = null;
+
+export function setTopLevelNavigator(next: TopLevelNavigator | null): void {
+  container = next;
+}
+
+/** The container `navigate` works on, or null before the tree registered it. */
+export const getTopLevelNavigator = (): TopLevelNavigator | null => container;
+
+/** The container once it can take actions; null before that. */
+const readyContainer = (): TopLevelNavigator | null => (container?.isReady() ? container : null);
+
+// Popping the first scene of a tab stack has nowhere to go: it is skipped
+// rather than handed to the outer navigators.
+function popCurrentStack(navigator: TopLevelNavigator): void {
+  const stack = focusedTabStack(navigator.getRootState());
+  if (stack && stack.index > 0) navigator.dispatch(StackActions.pop());
+}
+
+// Pushing goes to the focused tab stack; a scene of another tab is opened in
+// its own stack instead (the tab is switched, its first scene stays below).
+function pushScene(navigator: TopLevelNavigator, scene: string, params: NavigationParams): void {
+  const stack = focusedTabStack(navigator.getRootState());
+  if (stack && stack.tab === tabOfScene(scene)) {
+    navigator.dispatch(StackActions.push(scene, params));
+    return;
+  }
+  navigateToScene(navigator, scene, params);
+}
+
+// Focuses the scene, switching tabs where needed, going back to the scene
+// where its stack already holds it and adding it otherwise.
+function navigateToScene(
+  navigator: TopLevelNavigator,
+  scene: string,
+  params: NavigationParams | undefined,
+): void {
+  if (isTabName(scene)) {
+    navigator.dispatch(CommonActions.navigate({ name: scene }));
+    return;
+  }
+  const tab = tabOfScene(scene);
+  if (tab === null) return;
+  const stack = focusedTabStack(navigator.getRootState());
+  if (stack && stack.tab === tab) {
+    navigator.dispatch(CommonActions.navigate({ name: scene, params, pop: true }));
+    return;
+  }
+  navigator.dispatch(
+    CommonActions.navigate({ name: tab, params: { screen: scene, params, initial: false, pop: true } }),
+  );
+}
+
+const isSet = (params: NavigationParams | undefined, name: string): boolean => Boolean(params?.[name]);
+
+/**
+ * Opens a scene. `name` is "back", "pop", "refresh", a short tab name
+ * ("bag"), a scene name ("tabBag_Checkout") or a screen name taken in the
+ * current tab ("ProductList"). Parameters `refresh`, `push`, `pop` and `back`
+ * say how. A navigation that cannot happen is dropped without a word.
+ */
+export const navigate =
+  (name: string, params?: NavigationParams): NavigationThunk =>
+  async (dispatch, getState) => {
+    if (name === 'back') {
+      const navigator = readyContainer();
+      if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
+      dispatch(routesBack());
+      return;
+    }
+    if (name === 'pop') {
+      const navigator = readyContainer();
+      if (navigator) popCurrentStack(navigator);
+      dispatch(routesPop());
+      return;
+    }
+
+    if (params) {
+      if (isSet(params, 'refresh')) dispatch(routesRefresh());
+      if (isSet(params, 'back')) dispatch(routesBack());
+      if (isSet(params, 'push')) dispatch(routesPush());
+    }
+
+    const current = getState().routes.currentScene;
+    if (!current) return;
+    const resolved = resolveSceneName(current, name);
+    const refresh = name === 'refresh' || isSet(params, 'refresh');
+    const target = refresh && !isSet(params, 'refresh') ? current : resolved;
+    if (!isSceneName(target) && !isTabName(target)) return;
+
+    try {
+      reportNavigation(target, params);
+      const navigator = readyContainer();
+      if (!navigator) return;
+      if (refresh) {
+        if (isSet(params, 'pop')) popCurrentStack(navigator);
+        pushScene(navigator, target, params ?? {});
+        dispatch(routesRefresh());
+      } else if (isSet(params, 'push')) {
+        if (isSet(params, 'pop')) popCurrentStack(navigator);
+        pushScene(navigator, target, params ?? {});
+      } else {
+        navigateToScene(navigator, target, params);
+      }
+    } catch {
+      // A navigation that fails simply does not happen.
+    }
+  };
