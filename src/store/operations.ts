@@ -1,4 +1,5 @@
 import { analyticsOperations, traceOperations } from '../services/analytics';
+import { navigationOperations } from '../services/navigation';
 import { networkOperations } from '../services/network';
 import { settingsOperations } from '../services/settings';
 import { mergeOperations, operationModule } from './mergeOperations';
@@ -11,6 +12,7 @@ import { mergeOperations, operationModule } from './mergeOperations';
 export const OPERATION_MODULES = [
   operationModule('settings', settingsOperations),
   operationModule('network state', networkOperations),
+  operationModule('navigation', navigationOperations),
   operationModule('analytics', analyticsOperations),
   operationModule('traces', traceOperations),
 ] as const;
