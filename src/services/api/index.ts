@@ -54,6 +54,7 @@ export {
   setCurrencyCookie,
   type CookieWriteResult,
 } from './cookies';
+export { logout, connectSavedCredentialsRemoval, type RemoveSavedCredentials } from './logout';
 export { apiBase, apiUrl, cookieDomain, siteUrl } from './addresses';
 export { connectApiStore, type ApiStore } from './storeLink';
 export { overrideApiSettingsForTests, STANDARD_TIMEOUT_MS, SHORT_TIMEOUT_MS } from './settings';
