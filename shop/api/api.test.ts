@@ -283,6 +283,16 @@ describe('category and search answers', () => {
     expect(answer.NumberOfProducts).toBeGreaterThan(0);
   });
 
+  test('a term typed with "&" and "+" is read whole, as the app inserts it unencoded', async () => {
+    const term = `${buyable.brand} & co+`;
+    const raw = await client.json<ApiCategoryAnswer>(`API/Products/Search?searchText=${term}&${listQuery()}`);
+    const encoded = await client.json<ApiCategoryAnswer>(
+      `API/Products/Search?searchText=${appEncode(term)}&${listQuery()}`,
+    );
+    expect(raw).toEqual(encoded);
+    expect(raw).toEqual(catalogue.searchAnswer(term, { page: 0, productsPerPage: 100 }, 'GBP'));
+  });
+
   test.each(Object.entries(catalogue.data.searchRedirects).slice(0, 4))(
     'the redirected search "%s" answers with CategoryId or RedirectUrl',
     async (term, redirect) => {
