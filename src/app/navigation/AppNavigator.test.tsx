@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '../../components/common/Text';
 import { crashReporter } from '../../platform/crashReporter';
-import { connectShopCookies } from '../../services/analytics';
+import { cookieStore } from '../../platform/cookies';
 import {
   focusedRoutes,
   getTopLevelNavigator,
@@ -86,7 +86,7 @@ const pressTab = async (tab: TabName) => {
 
 afterEach(() => {
   setProtectedSceneReaction(null);
-  connectShopCookies(null);
+  jest.restoreAllMocks();
 });
 
 describe('the tree', () => {
@@ -214,7 +214,7 @@ describe('navigate', () => {
   });
 
   it('sets the crash attributes of the scene it opens', async () => {
-    connectShopCookies(async () => ({ 'X-TW-URep': 'replay-7' }));
+    jest.spyOn(cookieStore, 'get').mockResolvedValue({ 'X-TW-URep': 'replay-7' });
     const setAttributes = jest.spyOn(crashReporter, 'setAttributes');
     const { go } = await renderApp();
     await go('ProductList', { category: 'shoes' });
@@ -226,6 +226,14 @@ describe('navigate', () => {
     await go('find');
     expect(setAttributes).toHaveBeenCalledWith({ scene: 'tabFind' });
     setAttributes.mockRestore();
+  });
+
+  it('navigates all the same when the cookies or the crash reporter fail', async () => {
+    jest.spyOn(cookieStore, 'get').mockRejectedValue(new Error('no cookie store'));
+    jest.spyOn(crashReporter, 'setAttributes').mockRejectedValue(new Error('crash reporter down'));
+    const { go } = await renderApp();
+    await go('ProductList', { category: 'shoes' });
+    expect(focusedSceneName()).toBe('tabHome_ProductList');
   });
 
   it('drops a name outside the tree, and every navigation before the container is there', async () => {

@@ -1,6 +1,7 @@
+import { theme } from '../../config/theme';
 import { serialiseCyclic } from '../../lib/serialise';
+import { cookieStore } from '../../platform/cookies';
 import { setCrashAttributes } from '../analytics/crashAttributes';
-import { readShopCookies } from '../analytics/shopCookies';
 
 const REPLAY_COOKIE = 'X-TW-URep';
 // Some cookie stores hand this cookie back with the blank that followed the
@@ -25,7 +26,8 @@ export function reportNavigation(scene: string, params: object | undefined): voi
   if (sceneProps !== undefined) attributes.sceneProps = sceneProps;
   void setCrashAttributes(attributes);
 
-  readShopCookies()
+  cookieStore
+    .get(theme.baseurl)
     .then((cookies) => {
       const userReplayId = userReplayIdFrom(cookies);
       if (userReplayId !== undefined) return setCrashAttributes({ userReplayId });
