@@ -1,4 +1,11 @@
 import { analyticsOperations, traceOperations } from '../services/analytics';
+import {
+  bagCountOperations,
+  productActionOperations,
+  productLoadingOperations,
+  searchOperations,
+} from '../services/catalogue';
+import { interactionOperations } from '../services/interaction';
 import { navigationOperations } from '../services/navigation';
 import { networkOperations } from '../services/network';
 import { settingsOperations } from '../services/settings';
@@ -10,11 +17,16 @@ import { mergeOperations, operationModule } from './mergeOperations';
 //   bag count, start-up configuration, network state, navigation, interaction,
 //   product loading, analytics, traces, search, tours, user session
 export const OPERATION_MODULES = [
+  operationModule('product actions', productActionOperations),
   operationModule('settings', settingsOperations),
+  operationModule('bag count', bagCountOperations),
   operationModule('network state', networkOperations),
   operationModule('navigation', navigationOperations),
+  operationModule('interaction', interactionOperations),
+  operationModule('product loading', productLoadingOperations),
   operationModule('analytics', analyticsOperations),
   operationModule('traces', traceOperations),
+  operationModule('search', searchOperations),
 ] as const;
 
 export const operations = mergeOperations(OPERATION_MODULES);
