@@ -1,0 +1,403 @@
+/** @jest-environment node */
+// The catalogue operations against a running shop: products, the bag and its
+// count, FastPay and searches, each through the API client and a real store.
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { NavigationAction } from '@react-navigation/native';
+
+import { cookieStoreFake } from '../../../jest/mocks/cookies';
+import { withNodeFetch } from '../../../jest/nodeFetch';
+import { createCatalogue } from '../../../shop/catalogue';
+import type { SeedProduct } from '../../../shop/catalogue/types';
+import { DEV_USER } from '../../../shop/db';
+import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
+import { http, type HttpRequest } from '../../platform/http';
+import { ANALYTICS_FIREBASE_TRACK_EVENT } from '../../store/analyticsSlice';
+import { setPersonalisation } from '../../store/productDetailSlice';
+import type { Product } from '../../store/records';
+import { restore } from '../../store/restore';
+import { rootReducer, type AppState } from '../../store/rootReducer';
+import { getFastPaySettings, login } from '../api/endpoints';
+import { overrideApiSettingsForTests } from '../api/settings';
+import { connectApiStore } from '../api/storeLink';
+import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation/navigator';
+import {
+  addToBag,
+  clearSearchHistory,
+  fetchBagCount,
+  initiateFastPay,
+  loadProduct,
+  resetBagCount,
+  search,
+  selectVariant,
+  setQuantity,
+} from './operations';
+
+withNodeFetch({ cookieJar: cookieStoreFake });
+
+const BAG_COUNT_PATH = '/DesktopModules/BasketBag/API/BasketService/GetShoppingCart';
+const BAG_ADD_ROUTE = 'POST /DesktopModules/BasketBag/API/BasketService/Add';
+
+const seed = createCatalogue().data.products;
+const pick = (test: (p: SeedProduct) => boolean): SeedProduct => {
+  const found = seed.find(test);
+  if (!found) throw new Error('the seed lacks a product for this test');
+  return found;
+};
+const plain = pick((p) => !p.nonBuyableText && !p.isGift && p.personalisation.length === 0);
+const nonBuyable = pick((p) => p.nonBuyableText !== '');
+const colourIdOf = (p: SeedProduct): string => `${p.id}${p.colours[0]?.code}`;
+
+let shop: RunningShop;
+let restoreApi: () => void;
+
+beforeAll(async () => {
+  shop = await startShop();
+  restoreApi = overrideApiSettingsForTests({
+    baseurl: shop.base,
+    standardTimeoutMs: 500,
+    shortTimeoutMs: 500,
+  });
+});
+
+afterAll(async () => {
+  restoreApi();
+  await shop.close();
+});
+
+const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Promise<void> => {
+  const response = await realFetch()(`${shop.base}__sim/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
+};
+
+const fault = (rule: object): Promise<void> => sim('POST', 'faults', rule);
+
+let sendSpy: jest.SpyInstance<ReturnType<typeof http.send>, [HttpRequest]>;
+const navigatorActions: NavigationAction[] = [];
+const navigator: TopLevelNavigator = {
+  isReady: () => true,
+  canGoBack: () => true,
+  getRootState: () => undefined,
+  dispatch: (action) => {
+    navigatorActions.push(action);
+  },
+};
+
+beforeEach(async () => {
+  await sim('POST', 'reset');
+  cookieStoreFake.reset();
+  navigatorActions.splice(0, navigatorActions.length);
+  setTopLevelNavigator(navigator);
+  sendSpy = jest.spyOn(http, 'send');
+});
+
+afterEach(() => {
+  sendSpy.mockRestore();
+  setTopLevelNavigator(null);
+  connectApiStore(null);
+  jest.useRealTimers();
+});
+
+/** How many requests went to addresses ending with the path. */
+const requestsTo = (path: string): number =>
+  sendSpy.mock.calls.filter(([request]) => request.url.split('?')[0].endsWith(path)).length;
+
+function makeTestStore(preloaded: Partial<AppState> = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null && 'type' in action)
+      actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloaded as AppState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+  });
+  connectApiStore(store);
+  const typesOf = (prefix: string): string[] =>
+    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
+  return { store, actions, typesOf };
+}
+
+type TestStore = ReturnType<typeof makeTestStore>['store'];
+
+/** Loads the product and selects its first variant, as the product screen does. */
+async function chooseFirstSize(store: TestStore, product: SeedProduct): Promise<Product> {
+  await store.dispatch(loadProduct(colourIdOf(product)));
+  const loaded = store.getState().products.products[product.id];
+  const first = loaded?.Variants?.[0];
+  if (!loaded || !first) throw new Error(`product ${product.id} did not load`);
+  store.dispatch(selectVariant(first));
+  return loaded;
+}
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('loadProduct', () => {
+  test('stores the answer under its Id and makes it current; a later load of that Id asks nothing', async () => {
+    const { store } = makeTestStore();
+    await store.dispatch(loadProduct(colourIdOf(plain)));
+    const { products, currentProductId } = store.getState().products;
+    expect(currentProductId).toBe(plain.id);
+    expect(products[plain.id]?.Name).toBe(plain.name);
+    expect(products[plain.id]?.Variants?.length).toBe(plain.colours.length * plain.sizes.length);
+
+    // Another product becomes current, then the first is taken from the store.
+    await store.dispatch(loadProduct(colourIdOf(nonBuyable)));
+    const asked = requestsTo('Products/Get');
+    await store.dispatch(loadProduct(plain.id));
+    expect(requestsTo('Products/Get')).toBe(asked);
+    expect(store.getState().products.currentProductId).toBe(plain.id);
+  });
+
+  test.each([
+    ['an unknown product (a JSON answer without an Id)', {}, '99999901'],
+    ['a server error', { route: 'GET /API/Products/Get', status: 500 }, colourIdOf(plain)],
+    ['a dropped connection', { route: 'GET /API/Products/Get', drop: true }, colourIdOf(plain)],
+  ])('%s stores nothing and shows an API error', async (_name, rule, id) => {
+    if ('route' in rule) await fault(rule);
+    const { store } = makeTestStore();
+    await store.dispatch(loadProduct(id));
+    expect(store.getState().products).toEqual({ products: {}, currentProductId: null });
+    expect(store.getState().networkError).toMatchObject({ isActive: true, isAPIError: true });
+  });
+});
+
+describe('addToBag', () => {
+  test('adds the selected size; the count, the notice and the interaction follow', async () => {
+    const { store, typesOf, actions } = makeTestStore();
+    const product = await chooseFirstSize(store, plain);
+    const variant = product.Variants?.[0];
+    store.dispatch(setQuantity(2));
+    store.dispatch(setPersonalisation({}));
+
+    await store.dispatch(addToBag());
+
+    expect(typesOf('product/')).toEqual([
+      'product/SET_VARIANT',
+      'product/SET_QUANTITY',
+      'product/SET_PERSONALISATION',
+      'product/ADD_TO_BAG',
+      'product/RESET_PERSONALISATION',
+      'product/ADD_TO_BAG_SUCCESS',
+    ]);
+    const state = store.getState();
+    expect(state.productDetail).toMatchObject({
+      addedToBag: variant,
+      addingToBag: false,
+      addedToBagError: false,
+      personalisationDetails: [],
+      hasPersonalised: false,
+    });
+    expect(state.bag.bagCount).toBe(2);
+    expect(state.bag.subTotal).toBeCloseTo((variant?.Price ?? 0) * 2, 2);
+    expect(state.interaction.positiveInteractions).toBe(1);
+    const tracked = actions.find((action) => action.type === ANALYTICS_FIREBASE_TRACK_EVENT);
+    expect(tracked?.params).toEqual({
+      ticketPrice: variant?.TicketPrice,
+      currency: 'GBP',
+      name: variant?.Name,
+      id: variant?.Id,
+      color: variant?.Colour,
+      size: variant?.Size,
+    });
+  });
+
+  test('an answer of any status counts as added', async () => {
+    const { store } = makeTestStore();
+    await chooseFirstSize(store, nonBuyable);
+    await store.dispatch(addToBag());
+    expect(store.getState().productDetail).toMatchObject({ addingToBag: false, addedToBagError: false });
+    expect(store.getState().productDetail.addedToBag).not.toBeNull();
+  });
+
+  test.each([
+    ['times out', { route: BAG_ADD_ROUTE, hang: true }],
+    ['loses its connection', { route: BAG_ADD_ROUTE, drop: true }],
+  ])('a request that %s is an error, cleared 250 ms later', async (_name, rule) => {
+    const { store, typesOf } = makeTestStore();
+    await chooseFirstSize(store, plain);
+    await fault(rule);
+    await store.dispatch(addToBag());
+    expect(store.getState().productDetail).toMatchObject({ addedToBagError: true, addingToBag: false });
+    expect(typesOf('product/')).not.toContain('product/CLEAR_NEW_BAG_ITEM');
+    await wait(300);
+    expect(typesOf('product/').slice(-2)).toEqual(['product/ADD_TO_BAG_ERROR', 'product/CLEAR_NEW_BAG_ITEM']);
+    expect(store.getState().productDetail).toMatchObject({ addedToBag: false, addedToBagError: false });
+    expect(store.getState().bag.bagCount).toBe(0);
+    await sim('DELETE', 'faults');
+  });
+
+  test('with no size selected nothing is sent and nothing changes', async () => {
+    const { store, typesOf } = makeTestStore();
+    await store.dispatch(addToBag());
+    expect(sendSpy).not.toHaveBeenCalled();
+    expect(typesOf('product/')).toEqual([]);
+  });
+});
+
+describe('initiateFastPay', () => {
+  test('a signed-in shopper gets the FastPay page address', async () => {
+    const { store, typesOf } = makeTestStore();
+    expect((await login(DEV_USER.email, DEV_USER.password))?.status).toBe(200);
+    const options = await getFastPaySettings();
+    const option = Array.isArray(options) ? options[0] : undefined;
+    if (typeof option !== 'object' || option === null || Array.isArray(option)) throw new Error('no option');
+    const variant = (await chooseFirstSize(store, plain)).Variants?.[0];
+
+    await store.dispatch(initiateFastPay(String(option.Id)));
+
+    expect(typesOf('product/').slice(-3)).toEqual([
+      'product/INIT_FASTPAY',
+      'product/RESET_PERSONALISATION',
+      'product/INIT_FASTPAY_SUCCESS',
+    ]);
+    const { fastPay, fastPayUrl } = store.getState().productDetail;
+    expect(fastPay).toBe(variant);
+    expect(fastPayUrl).toMatch(/\?token=/);
+    expect(store.getState().interaction.positiveInteractions).toBe(1);
+  });
+
+  test('a refused start (a guest) is an error and changes nothing else', async () => {
+    const { store, typesOf } = makeTestStore();
+    await chooseFirstSize(store, plain);
+    await store.dispatch(initiateFastPay('1'));
+    expect(typesOf('product/').slice(-2)).toEqual(['product/INIT_FASTPAY', 'product/INIT_FASTPAY_ERROR']);
+    expect(store.getState().productDetail).toMatchObject({ fastPay: null, fastPayUrl: null });
+  });
+});
+
+describe('fetchBagCount', () => {
+  // Only the clock is faked: the shop and its sockets keep their own timers.
+  const fakeClock = (): void => {
+    jest.useFakeTimers({
+      now: new Date('2030-01-01T10:00:00Z'),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  };
+  const advance = (ms: number): void => {
+    jest.setSystemTime(Date.now() + ms);
+  };
+
+  test('asks at most once in 5 seconds after an answer', async () => {
+    fakeClock();
+    const { store } = makeTestStore();
+    await store.dispatch(fetchBagCount());
+    expect(requestsTo(BAG_COUNT_PATH)).toBe(1);
+    expect(store.getState().bag.lastFetchedBagCount).toBe('2030-01-01T10:00:00.000Z');
+
+    await store.dispatch(fetchBagCount());
+    advance(5000);
+    await store.dispatch(fetchBagCount());
+    expect(requestsTo(BAG_COUNT_PATH)).toBe(1);
+
+    advance(1);
+    await store.dispatch(fetchBagCount());
+    expect(requestsTo(BAG_COUNT_PATH)).toBe(2);
+  });
+
+  test('right after a restart it always asks, whatever time was stored', async () => {
+    fakeClock();
+    const { store } = makeTestStore();
+    store.dispatch(
+      restore({ bag: { bagCount: 4, subTotal: 80, lastFetchedBagCount: new Date().toISOString() } }),
+    );
+    expect(store.getState().bag.bagCount).toBe(4);
+    await store.dispatch(fetchBagCount());
+    expect(requestsTo(BAG_COUNT_PATH)).toBe(1);
+    expect(store.getState().bag).toMatchObject({ bagCount: 0, subTotal: 0 });
+  });
+
+  test('calls made while a request runs ask again', async () => {
+    await fault({ route: `GET ${BAG_COUNT_PATH}`, latencyMs: 100 });
+    const { store } = makeTestStore();
+    await Promise.all([store.dispatch(fetchBagCount()), store.dispatch(fetchBagCount())]);
+    expect(requestsTo(BAG_COUNT_PATH)).toBe(2);
+    await sim('DELETE', 'faults');
+  });
+
+  test.each([
+    ['a server error', { route: `GET ${BAG_COUNT_PATH}`, status: 500, body: 'invalid-json' }],
+    ['a dropped connection', { route: `GET ${BAG_COUNT_PATH}`, drop: true }],
+  ])('%s leaves the last count', async (_name, rule) => {
+    const { store, typesOf } = makeTestStore({
+      bag: { bagCount: 3, subTotal: 30, lastFetchedBagCount: '1970-01-01T00:00:00.000Z' },
+    });
+    await fault(rule);
+    await store.dispatch(fetchBagCount());
+    expect(typesOf('bag/')).toEqual([]);
+    expect(store.getState().bag).toMatchObject({ bagCount: 3, subTotal: 30 });
+    await sim('DELETE', 'faults');
+  });
+
+  test('resetBagCount empties the count without a sub-total', () => {
+    const { store, actions } = makeTestStore({
+      bag: { bagCount: 3, subTotal: 30, lastFetchedBagCount: '1970-01-01T00:00:00.000Z' },
+    });
+    store.dispatch(resetBagCount());
+    expect(actions.at(-1)).toEqual({ type: 'bag/SET_COUNT', number: 0, subTotal: undefined });
+    expect(store.getState().bag.bagCount).toBe(0);
+  });
+});
+
+describe('search', () => {
+  test('opens the product list for the term, reports it and records it trimmed', async () => {
+    const { store, actions } = makeTestStore();
+    await store.dispatch(search('  boots '));
+
+    expect(store.getState().search.recentSearches).toEqual(['boots']);
+    expect(navigatorActions).toHaveLength(1);
+    expect(navigatorActions[0]).toMatchObject({
+      payload: {
+        name: 'tabHome',
+        params: {
+          screen: 'tabHome_ProductList',
+          params: {
+            category: null,
+            searchTerm: '  boots ',
+            refresh: true,
+            back: true,
+            pop: true,
+            push: false,
+          },
+        },
+      },
+    });
+    const tracked = actions.find((action) => action.type === ANALYTICS_FIREBASE_TRACK_EVENT);
+    expect(tracked?.params).toEqual({ label: '  boots ', value: 1 });
+  });
+
+  test('keeps six recent searches, newest first, without repeats', async () => {
+    const { store } = makeTestStore();
+    for (const term of ['a', 'b', 'c', 'd', 'e', 'f', 'b', 'g']) await store.dispatch(search(term));
+    expect(store.getState().search.recentSearches).toEqual(['g', 'b', 'f', 'e', 'd', 'c']);
+    store.dispatch(clearSearchHistory());
+    expect(store.getState().search.recentSearches).toEqual([]);
+  });
+
+  test('a term that is not text records nothing', async () => {
+    const { store } = makeTestStore();
+    await store.dispatch(search(undefined as unknown as string));
+    expect(store.getState().search.recentSearches).toEqual([]);
+    expect(navigatorActions).toEqual([]);
+  });
+});

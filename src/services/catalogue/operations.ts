@@ -1,0 +1,280 @@
+// The product, bag and search operations screens dispatch. Requests go through
+// the API client, which routes their failures; these operations only decide
+// what the store records of each outcome.
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  addToBag as requestAddToBag,
+  getBagCount,
+  getProduct,
+  initiateFastPay as requestFastPay,
+  type Id,
+} from '../api/endpoints';
+import { logError } from '../analytics/errorLogger';
+import { trackEvent } from '../analytics/operations';
+import type { TrackingReadState } from '../analytics/tracking';
+import { logPositiveInteraction } from '../interaction/rating';
+import type { InteractionReadState } from '../interaction/types';
+import { navigate, type NavigationReadState } from '../navigation/navigator';
+import { handleAPIError } from '../network/operations';
+import { setBagCount, type BagState } from '../../store/bagSlice';
+import {
+  addToBagFailed,
+  addToBagStarted,
+  addToBagSucceeded,
+  fastPayFailed,
+  fastPayStarted,
+  fastPaySucceeded,
+  newBagItemCleared,
+  personalisationReset,
+  setProductQuantity,
+  setVariant,
+  type ProductDetailState,
+} from '../../store/productDetailSlice';
+import { productLoaded, type ProductsState } from '../../store/productsSlice';
+import type { JsonRecord, PersonalisationDetails } from '../../store/records';
+import { searched, searchHistoryCleared } from '../../store/searchSlice';
+import { msSince } from '../../store/time';
+import type { UserState } from '../../store/userSlice';
+import { colourKey } from './productHelper';
+import type { BagCountAnswer, Product, Variant } from './records';
+
+/** What the catalogue operations read from the store. */
+export type CatalogueReadState = TrackingReadState &
+  InteractionReadState &
+  NavigationReadState & {
+    productDetail: ProductDetailState;
+    products: ProductsState;
+    bag: BagState;
+    user: Pick<UserState, 'currency' | 'userReplayId'>;
+  };
+
+export type CatalogueDispatch = ThunkDispatch<CatalogueReadState, unknown, UnknownAction>;
+
+export type CatalogueThunk<R = Promise<void>> = (
+  dispatch: CatalogueDispatch,
+  getState: () => CatalogueReadState,
+) => R;
+
+/** How long a failed add-to-bag stays marked before the notice is cleared. */
+export const ADD_TO_BAG_ERROR_CLEAR_MS = 250;
+
+/** The bag count is asked for again only when the last answer is older than this. */
+export const BAG_COUNT_MAX_AGE_MS = 5000;
+
+// Seconds since a time that is not one: old enough to ask again.
+const UNKNOWN_AGE_MS = 6000;
+
+// The client's parameter is typed as a record, but the bag takes the entered
+// personalisation as it is: a list of entries, or an empty record when skipped.
+const personalisationForRequest = (details: PersonalisationDetails | undefined): JsonRecord | undefined =>
+  details as JsonRecord | undefined;
+
+/** Lets a dispatched operation run on without its outcome escaping; each routes its own failures. */
+const settle = (outcome: unknown): Promise<void> =>
+  outcome instanceof Promise
+    ? outcome.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+
+const selectedVariant = (state: CatalogueReadState, action: string): Variant | null => {
+  const { variant } = state.productDetail;
+  if (variant === null || typeof variant.Id !== 'string' || variant.Id === '') {
+    logError(`${action}: no size is selected`);
+    return null;
+  }
+  return variant;
+};
+
+// --- Product actions ------------------------------------------------------
+
+export const selectVariant = (variant: Variant | null) => setVariant(variant);
+export const setQuantity = (quantity: number) => setProductQuantity(quantity);
+export const resetPersonalisation = () => personalisationReset();
+export const clearNewBagItem = () => newBagItemCleared();
+
+/** Puts the selected variant in the bag, with the quantity and personalisation chosen. */
+export const addToBag = (): CatalogueThunk => async (dispatch, getState) => {
+  const state = getState();
+  const variant = selectedVariant(state, 'Add to bag');
+  if (variant === null) return;
+  const { quantity, personalisationDetails } = state.productDetail;
+  const { currency } = state.user;
+
+  const tracked = settle(
+    dispatch(
+      trackEvent('ProductDetail', 'AddToCart', {
+        ticketPrice: variant.TicketPrice,
+        currency,
+        name: variant.Name,
+        id: variant.Id,
+        color: variant.Colour,
+        size: variant.Size,
+      }),
+    ),
+  );
+  const pending = requestAddToBag(
+    colourKey(variant.Id),
+    variant.Id,
+    quantity,
+    personalisationForRequest(personalisationDetails),
+  );
+  dispatch(addToBagStarted(variant));
+
+  const answer = await pending;
+  if (answer === undefined) {
+    dispatch(addToBagFailed());
+    setTimeout(() => dispatch(newBagItemCleared()), ADD_TO_BAG_ERROR_CLEAR_MS);
+    await tracked;
+    return;
+  }
+  // Any answer counts, whatever its status: the count that follows shows what
+  // the bag really holds.
+  dispatch(personalisationReset());
+  const counted = settle(dispatch(fetchBagCount()));
+  const logged = settle(dispatch(logPositiveInteraction()));
+  dispatch(addToBagSucceeded(variant));
+  await Promise.all([tracked, counted, logged]);
+};
+
+/** Starts a FastPay purchase of the selected variant with the chosen saved option. */
+export const initiateFastPay =
+  (settingId: Id): CatalogueThunk =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const variant = selectedVariant(state, 'FastPay');
+    if (variant === null) return;
+    const { quantity, personalisationDetails } = state.productDetail;
+
+    const pending = requestFastPay(
+      settingId,
+      colourKey(variant.Id),
+      variant.Id,
+      quantity,
+      personalisationForRequest(personalisationDetails),
+    );
+    dispatch(fastPayStarted(variant));
+
+    const url = await pending;
+    if (typeof url !== 'string' || url.trim() === '') {
+      dispatch(fastPayFailed());
+      return;
+    }
+    dispatch(personalisationReset());
+    const logged = settle(dispatch(logPositiveInteraction()));
+    dispatch(fastPaySucceeded(variant, url));
+    await logged;
+  };
+
+// --- Bag count ------------------------------------------------------------
+
+const isBagCountAnswer = (value: unknown): value is BagCountAnswer & { Quantity: number } =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as BagCountAnswer).Quantity === 'number' &&
+  Number.isFinite((value as BagCountAnswer).Quantity);
+
+/**
+ * Refreshes the bag count unless the last answer is at most 5 seconds old. The
+ * age counts from the last answer, so a call while a request runs asks again.
+ */
+export const fetchBagCount = (): CatalogueThunk => async (dispatch, getState) => {
+  const age = msSince(getState().bag.lastFetchedBagCount) ?? UNKNOWN_AGE_MS;
+  if (age <= BAG_COUNT_MAX_AGE_MS) return;
+  const result = await getBagCount();
+  // A failed count leaves the last one showing.
+  if (!result.ok) return;
+  const answer = result.value;
+  if (!isBagCountAnswer(answer)) {
+    logError('Bag count answer without a Quantity');
+    return;
+  }
+  const { SubTotalValue } = answer;
+  const subTotal =
+    typeof SubTotalValue === 'number' && Number.isFinite(SubTotalValue) ? SubTotalValue : undefined;
+  dispatch(setBagCount(answer.Quantity, subTotal));
+};
+
+export const resetBagCount = () => setBagCount(0);
+
+// --- Product loading ------------------------------------------------------
+
+const isProduct = (value: unknown): value is Product =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as Product).Id === 'string' &&
+  (value as Product).Id !== '';
+
+/** Makes the product current, from the products already loaded or from the server. */
+export const loadProduct =
+  (productColourId: Id): CatalogueThunk =>
+  async (dispatch, getState) => {
+    const id = String(productColourId);
+    const { products } = getState().products;
+    if (Object.prototype.hasOwnProperty.call(products, id)) {
+      dispatch(productLoaded(products[id]));
+      return;
+    }
+    // The client registers the request id before it sends and routes the failure itself.
+    const answer = await getProduct(id);
+    if (answer === undefined) {
+      dispatch(handleAPIError());
+      return;
+    }
+    if (!isProduct(answer)) {
+      logError(`Product answer for ${id} without an Id`);
+      dispatch(handleAPIError());
+      return;
+    }
+    dispatch(productLoaded(answer));
+  };
+
+// --- Search ---------------------------------------------------------------
+
+/** Opens the product list for a search and records the term among the recent searches. */
+export const search =
+  (term: string): CatalogueThunk =>
+  async (dispatch) => {
+    if (typeof term !== 'string') {
+      logError('Search without a search term');
+      return;
+    }
+    const navigated = settle(
+      dispatch(
+        navigate('ProductList', {
+          category: null,
+          searchTerm: term,
+          refresh: true,
+          back: true,
+          pop: true,
+          push: false,
+        }),
+      ),
+    );
+    const tracked = settle(dispatch(trackEvent('Search', 'Search', { label: term, value: 1 })));
+    dispatch(searched(term));
+    await Promise.all([navigated, tracked]);
+  };
+
+export const clearSearchHistory = () => searchHistoryCleared();
+
+// --- The modules the operations index merges -------------------------------
+
+export const productActionOperations = {
+  selectVariant,
+  setQuantity,
+  resetPersonalisation,
+  clearNewBagItem,
+  addToBag,
+  initiateFastPay,
+};
+
+export const bagCountOperations = { fetchBagCount, resetBagCount };
+
+export const productLoadingOperations = { loadProduct };
+
+export const searchOperations = { search, clearSearchHistory };
