@@ -48,7 +48,10 @@ export function makeStore(options: MakeStoreOptions = {}) {
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        // Development-only checks; a large product list would otherwise warn on slow machines.
+        immutableCheck: { warnAfter: 128 },
         serializableCheck: {
+          warnAfter: 128,
           ignoredActions: PERSIST_ACTIONS,
           // Failures travel as they came; the back handler is a function by nature.
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'error', 'err', 'fullError', 'onBack'],
