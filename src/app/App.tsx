@@ -2,13 +2,15 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../platform/alert';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import { links } from '../platform/links';
 import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
-import { makeStore, operations, type AppStore } from '../store';
+import { operations, type AppStore } from '../store';
+import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';
 import { type LifecycleEvents, type LifecycleOperations, startLifecycle } from './lifecycle';
 import { PlaceholderScene } from './PlaceholderScene';
@@ -20,9 +22,6 @@ const events: LifecycleEvents = {
   subscribeQuickActions: quickActions.subscribeQuickActions,
   subscribeReachability: reachability.subscribeReachability,
 };
-
-// The store lives for the whole process: made once, when the code is first loaded.
-const { store, persistor } = makeStore();
 
 function Lifecycle({ appStore }: { appStore: AppStore }): null {
   useEffect(
@@ -50,6 +49,7 @@ function RestoredRoot(): React.JSX.Element | null {
     <>
       <StatusBarView hidden />
       <PlaceholderScene />
+      <AlertHost />
       <Lifecycle appStore={store} />
     </>
   );

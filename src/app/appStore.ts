@@ -1,0 +1,10 @@
+import { connectShopCookies } from '../services/analytics';
+import { connectApiStore, getShopCookies } from '../services/api';
+import { makeStore } from '../store';
+
+// The store lives for the whole process: made once, when the code is first
+// loaded, and handed to the modules that dispatch outside screens.
+export const { store, persistor } = makeStore();
+
+connectApiStore(store);
+connectShopCookies(getShopCookies);
