@@ -26,3 +26,15 @@ export {
   type CatalogueThunk,
 } from './operations';
 export type * from './records';
+// The catalogue's requests, for screens that show their answers themselves.
+export {
+  addToWishlist,
+  getBagCount,
+  getPersonalisationDetails,
+  getProduct,
+  productsForCategory,
+  productSuggestions,
+  searchAutoComplete,
+  searchProducts,
+  type ProductListOptions,
+} from '../api/endpoints';

@@ -45,6 +45,7 @@ const pick = (test: (p: SeedProduct) => boolean): SeedProduct => {
 };
 const plain = pick((p) => !p.nonBuyableText && !p.isGift && p.personalisation.length === 0);
 const nonBuyable = pick((p) => p.nonBuyableText !== '');
+const personalised = pick((p) => !p.nonBuyableText && !p.isGift && p.personalisation.includes('LETTERS'));
 const colourIdOf = (p: SeedProduct): string => `${p.id}${p.colours[0]?.code}`;
 
 let shop: RunningShop;
@@ -205,6 +206,27 @@ describe('addToBag', () => {
       color: variant?.Colour,
       size: variant?.Size,
     });
+  });
+
+  test('the entered personalisation list goes with the item as it is', async () => {
+    const { store } = makeTestStore();
+    const variant = (await chooseFirstSize(store, personalised)).Variants?.[0];
+    const entries = [{ perType: 'LETTERS', value: 'SMITH & CO', variantId: 'P1', instructionText: 'Name' }];
+    store.dispatch(setPersonalisation(entries));
+    await store.dispatch(addToBag());
+
+    const sent = sendSpy.mock.calls.map(([request]) => request).find((request) => request.method === 'POST');
+    const body = new URLSearchParams(sent?.body ?? '');
+    expect(JSON.parse(body.get('bagItems') ?? 'null')).toEqual([
+      {
+        colourVariantId: variant?.Id.slice(0, 8),
+        sizeVariantId: variant?.Id,
+        quantity: 1,
+        personalisation: entries,
+      },
+    ]);
+    expect(store.getState().bag.bagCount).toBe(1);
+    expect(store.getState().productDetail.personalisationDetails).toEqual([]);
   });
 
   test('an answer of any status counts as added', async () => {
