@@ -62,7 +62,7 @@ export const ADD_TO_BAG_ERROR_CLEAR_MS = 250;
 /** The bag count is asked for again only when the last answer is older than this. */
 export const BAG_COUNT_MAX_AGE_MS = 5000;
 
-// Seconds since a time that is not one: old enough to ask again.
+// A stored time that is not one counts as 6 seconds old: old enough to ask again.
 const UNKNOWN_AGE_MS = 6000;
 
 // The client's parameter is typed as a record, but the bag takes the entered
