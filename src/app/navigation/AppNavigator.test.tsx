@@ -263,6 +263,8 @@ describe('the tab bar', () => {
     expect(focusedStack()).toEqual(['tabHome_Home']);
     expect(types().slice(0, 2)).toEqual(['routes/TAB_DOUBLE_FOCUS', 'routes/TAB_FOCUS']);
     expect(store.getState().routes).toMatchObject({ currentTab: 'tabHome', currentScene: 'tabHome_Home' });
+    // The home page keeps what it asked for: the tab bar stays.
+    expect(screen.getByLabelText('Home')).toBeOnTheScreen();
   });
 
   it('switches tabs on a press and runs the protected-scene reaction with the tab name', async () => {

@@ -49,7 +49,7 @@ function pressDefault(
   focused: boolean,
 ) {
   if (!focused) {
-    navigation.dispatch(CommonActions.navigate({ name, merge: true }));
+    navigation.dispatch(CommonActions.navigate(name, undefined, { merge: true }));
   } else if (stack && (stack.index ?? 0) > 0) {
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
   }

@@ -61,25 +61,26 @@ function pushScene(navigator: TopLevelNavigator, scene: string, params: Navigati
 }
 
 // Focuses the scene, switching tabs where needed, going back to the scene
-// where its stack already holds it and adding it otherwise.
+// where its stack already holds it (its parameters merged with the new ones,
+// so what it asked for itself, such as the tab bar, stays) and adding it otherwise.
 function navigateToScene(
   navigator: TopLevelNavigator,
   scene: string,
   params: NavigationParams | undefined,
 ): void {
   if (isTabName(scene)) {
-    navigator.dispatch(CommonActions.navigate({ name: scene }));
+    navigator.dispatch(CommonActions.navigate(scene));
     return;
   }
   const tab = tabOfScene(scene);
   if (tab === null) return;
   const stack = focusedTabStack(navigator.getRootState());
   if (stack && stack.tab === tab) {
-    navigator.dispatch(CommonActions.navigate({ name: scene, params, pop: true }));
+    navigator.dispatch(CommonActions.navigate(scene, params, { pop: true, merge: true }));
     return;
   }
   navigator.dispatch(
-    CommonActions.navigate({ name: tab, params: { screen: scene, params, initial: false, pop: true } }),
+    CommonActions.navigate(tab, { screen: scene, params, initial: false, pop: true, merge: true }),
   );
 }
 

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The web build exposes navigate on the page for journeys.
+type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
+
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(
+    ([sceneName, sceneParams]) =>
+      (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(
+        sceneName as string,
+        sceneParams as Record<string, unknown> | undefined,
+      ),
+    [name, params] as const,
+  );
+
+const tabs = [
+  { label: 'Home', first: 'tabHome_Home', tab: 'tabHome' },
+  { label: 'Find', first: 'tabFind_Find', tab: 'tabFind' },
+  { label: 'Bag', first: 'tabBag_Bag', tab: 'tabBag' },
+  { label: 'Wishlist', first: 'tabWishlist_Wishlist', tab: 'tabWishlist' },
+  { label: 'My Account', first: 'tabMyAccount_MyAccount', tab: 'tabMyAccount' },
+];
+
+test.describe('navigation tree in the browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('app/');
+    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
+  });
+
+  test('the five tabs open their stacks on their first scenes', async ({ page }) => {
+    for (const { label } of tabs) await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+    for (const { label, first } of tabs) {
+      await page.getByLabel(label, { exact: true }).click();
+      await expect(page.getByTestId(`scene.${first}`)).toBeVisible();
+    }
+  });
+
+  test('the side drawer opens only when asked', async ({ page }) => {
+    const drawer = page.getByTestId('drawer.content');
+    await expect(drawer).toBeAttached();
+    await expect(drawer).not.toBeInViewport();
+    await page.getByLabel('Menu', { exact: true }).click();
+    await expect(drawer).toBeInViewport();
+
+    // A tablet's drawer takes less of the wider window.
+    const window = page.viewportSize() ?? { width: 0, height: 0 };
+    const share = Math.min(window.width, window.height) >= 600 ? 0.3 : 0.8;
+    await expect.poll(async () => (await drawer.boundingBox())?.width).toBeCloseTo(window.width * share, 0);
+  });
+
+  test('navigate opens a placeholder scene in the current tab and goes back', async ({ page }) => {
+    await page.getByLabel('Wishlist', { exact: true }).click();
+    await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();
+
+    await navigate(page, 'ProductList', { category: 'mens-shoes' });
+    const scene = page.getByTestId('scene.tabWishlist_ProductList');
+    await expect(scene).toBeVisible();
+    await expect(scene.getByText('tabWishlist_ProductList', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('scene.tabWishlist_ProductList.params')).toContainText('mens-shoes');
+
+    await navigate(page, 'back');
+    await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();
+    await expect(scene).toHaveCount(0);
+  });
+
+  test('navigate switches tabs for a scene of another tab', async ({ page }) => {
+    await navigate(page, 'tabBag_Checkout');
+    await expect(page.getByTestId('scene.tabBag_Checkout')).toBeVisible();
+    await expect(page.getByTestId('navbar.title')).toHaveText('Checkout');
+  });
+});
