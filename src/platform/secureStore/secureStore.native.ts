@@ -1,0 +1,9 @@
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
+
+import type { SecureStore } from './index';
+
+export const secureStore: SecureStore = {
+  getItem: (key) => getItemAsync(key),
+  setItem: (key, value) => setItemAsync(key, value),
+  removeItem: (key) => deleteItemAsync(key),
+};

@@ -1,0 +1,3 @@
+import { noSharedWebCredentials, type SharedWebCredentialsPort } from './index';
+
+export const sharedWebCredentials: SharedWebCredentialsPort = noSharedWebCredentials;
