@@ -7,6 +7,10 @@ import './mocks/firebase';
 import './mocks/keyValueStore';
 import './mocks/navigation';
 import './mocks/platform';
+import './mocks/push';
+import './mocks/remoteConfig';
+import './mocks/files';
+import './mocks/secureStore';
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown): void => {
   unhandled.push(reason);
