@@ -95,16 +95,15 @@ const isSet = (params: NavigationParams | undefined, name: string): boolean => B
 export const navigate =
   (name: string, params?: NavigationParams): NavigationThunk =>
   async (dispatch, getState) => {
-    if (name === 'back') {
-      const navigator = readyContainer();
-      if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
-      dispatch(routesBack());
-      return;
-    }
-    if (name === 'pop') {
-      const navigator = readyContainer();
-      if (navigator) popCurrentStack(navigator);
-      dispatch(routesPop());
+    if (name === 'back' || name === 'pop') {
+      try {
+        const navigator = readyContainer();
+        if (name === 'pop' && navigator) popCurrentStack(navigator);
+        if (name === 'back' && navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
+      } catch {
+        // Recorded all the same: the request was made.
+      }
+      dispatch(name === 'back' ? routesBack() : routesPop());
       return;
     }
 
