@@ -8,6 +8,7 @@ import {
 import { interactionOperations } from '../services/interaction';
 import { navigationOperations } from '../services/navigation';
 import { networkOperations } from '../services/network';
+import { userSessionOperations, userSettingsToggleOperations } from '../services/session';
 import { settingsOperations } from '../services/settings';
 import { mergeOperations, operationModule } from './mergeOperations';
 
@@ -19,6 +20,7 @@ import { mergeOperations, operationModule } from './mergeOperations';
 export const OPERATION_MODULES = [
   operationModule('product actions', productActionOperations),
   operationModule('settings', settingsOperations),
+  operationModule('user settings toggles', userSettingsToggleOperations),
   operationModule('bag count', bagCountOperations),
   operationModule('network state', networkOperations),
   operationModule('navigation', navigationOperations),
@@ -27,6 +29,7 @@ export const OPERATION_MODULES = [
   operationModule('analytics', analyticsOperations),
   operationModule('traces', traceOperations),
   operationModule('search', searchOperations),
+  operationModule('user session', userSessionOperations),
 ] as const;
 
 export const operations = mergeOperations(OPERATION_MODULES);
