@@ -1,0 +1,10 @@
+// The building blocks most screens use, and the style sheets they share.
+export { Text, TextInput } from './Text';
+export { Button, type ButtonProps, type ButtonType } from './Button';
+export { LoadingView, loadingCaption, type LoadingViewProps } from './LoadingView';
+export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
+export { SceneWrapper, useSceneWrapper, type SceneOperations, type SceneWrapperProps } from './SceneWrapper';
+export { TabIcon, shownBagCount, type TabIconProps } from './TabIcon';
+export { Accordion, type AccordionHandle, type AccordionProps, type AccordionSection } from './Accordion';
+export { ListPicker, pickableItems, type ListPickerItem, type ListPickerProps } from './ListPicker';
+export { errorViewStyles, formStyles, layoutStyles, loadingStyles } from './styles';
