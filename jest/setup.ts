@@ -8,7 +8,6 @@ import './mocks/keyValueStore';
 import './mocks/navigation';
 import './mocks/platform';
 import './mocks/push';
-import './mocks/push';
 import './mocks/remoteConfig';
 import './mocks/files';
 import './mocks/secureStore';
