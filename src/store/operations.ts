@@ -8,6 +8,7 @@ import {
 import { interactionOperations } from '../services/interaction';
 import { navigationOperations } from '../services/navigation';
 import { networkOperations } from '../services/network';
+import { pushOperations } from '../services/push';
 import { userSessionOperations, userSettingsToggleOperations } from '../services/session';
 import { settingsOperations } from '../services/settings';
 import { mergeOperations, operationModule } from './mergeOperations';
@@ -18,6 +19,7 @@ import { mergeOperations, operationModule } from './mergeOperations';
 //   bag count, start-up configuration, network state, navigation, interaction,
 //   product loading, analytics, traces, search, tours, user session
 export const OPERATION_MODULES = [
+  operationModule('push notifications', pushOperations),
   operationModule('product actions', productActionOperations),
   operationModule('settings', settingsOperations),
   operationModule('user settings toggles', userSettingsToggleOperations),
