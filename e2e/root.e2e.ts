@@ -6,7 +6,7 @@ test.describe('app root in the browser', () => {
     page.on('pageerror', (error) => failures.push(error.message));
 
     await page.goto('app/');
-    await expect(page.getByTestId('root.placeholder')).toBeVisible();
+    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
 
     // The store writes its persisted slices to the entry "primary" shortly after start.
     await expect
@@ -18,6 +18,6 @@ test.describe('app root in the browser', () => {
   test('a corrupt stored entry gives a fresh start, not a blank page', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('primary', '{not json'));
     await page.goto('app/');
-    await expect(page.getByTestId('root.placeholder')).toBeVisible();
+    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
   });
 });

@@ -13,8 +13,8 @@ test('nothing is drawn before the stored state is back; then the first scene is'
   const { default: App } = jest.requireActual<typeof import('./App')>('./App');
 
   await render(<App />);
-  expect(screen.queryByTestId('root.placeholder')).toBeNull();
+  expect(screen.queryByTestId('scene.tabHome_Home')).toBeNull();
 
   release(null);
-  expect(await screen.findByTestId('root.placeholder')).toBeTruthy();
+  expect(await screen.findByTestId('scene.tabHome_Home')).toBeTruthy();
 });

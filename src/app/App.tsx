@@ -12,8 +12,8 @@ import { StatusBarView } from '../platform/statusBar';
 import { operations, type AppStore } from '../store';
 import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';
+import { AppNavigator } from './navigation';
 import { type LifecycleEvents, type LifecycleOperations, startLifecycle } from './lifecycle';
-import { PlaceholderScene } from './PlaceholderScene';
 
 const events: LifecycleEvents = {
   currentAppState,
@@ -48,7 +48,7 @@ function RestoredRoot(): React.JSX.Element | null {
   return (
     <>
       <StatusBarView hidden />
-      <PlaceholderScene />
+      <AppNavigator />
       <AlertHost />
       <Lifecycle appStore={store} />
     </>

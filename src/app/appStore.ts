@@ -1,5 +1,6 @@
 import { connectShopCookies } from '../services/analytics';
 import { connectApiStore, getShopCookies } from '../services/api';
+import { connectUserSession } from '../services/session';
 import { makeStore } from '../store';
 
 // The store lives for the whole process: made once, when the code is first
@@ -8,3 +9,4 @@ export const { store, persistor } = makeStore();
 
 connectApiStore(store);
 connectShopCookies(getShopCookies);
+connectUserSession();

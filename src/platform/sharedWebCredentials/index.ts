@@ -15,10 +15,7 @@ export interface SharedWebCredentialsPort {
   save(server: string, username: string, password: string): Promise<void>;
 }
 
-/** The port where the system has no shared web credentials. */
-export const noSharedWebCredentials: SharedWebCredentialsPort = {
-  request: () => Promise.resolve(null),
-  save: () => Promise.resolve(),
-};
+// Kept in its own module: the implementations use it while this one is still loading.
+export { noSharedWebCredentials } from './none';
 
 export { sharedWebCredentials } from './sharedWebCredentials';

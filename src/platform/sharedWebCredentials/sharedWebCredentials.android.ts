@@ -1,3 +1,4 @@
-import { noSharedWebCredentials, type SharedWebCredentialsPort } from './index';
+import type { SharedWebCredentialsPort } from './index';
+import { noSharedWebCredentials } from './none';
 
 export const sharedWebCredentials: SharedWebCredentialsPort = noSharedWebCredentials;
