@@ -91,6 +91,15 @@ describe('config actions', () => {
         splashImageDownloadDate: NOW,
       },
     ],
+    [
+      'a failed tablet splash image, leaving the phone image in place',
+      [
+        splashImageSet('https://cdn/s.jpg'),
+        splashImageTabletSet('https://cdn/t.jpg'),
+        splashImageFailed('Status code 404', 'tablet'),
+      ],
+      { splashImageUrl: 'https://cdn/s.jpg', splashImageUrlTablet: '', splashImageDownloadDate: NOW },
+    ],
     ['a tour forcing an update', [tourForcedUpdate()], { forceUpdate: true }],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);

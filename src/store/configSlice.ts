@@ -81,9 +81,11 @@ export const splashImageSet = actionMaker('config/SET_SPLASH_IMAGE', (imageUrl: 
 export const splashImageTabletSet = actionMaker('config/SET_SPLASH_IMAGE_TABLET', (imageUrl: string) => ({
   imageUrl,
 }));
-export const splashImageFailed = actionMaker('config/SET_SPLASH_IMAGE_ERROR', (error: unknown) => ({
-  error,
-}));
+/** A failed splash download; the image that failed (the phone's unless told) falls back to none. */
+export const splashImageFailed = actionMaker(
+  'config/SET_SPLASH_IMAGE_ERROR',
+  (error: unknown, image: 'phone' | 'tablet' = 'phone') => ({ error, image }),
+);
 export const tourForcedUpdate = actionMaker('config/TOUR_FORCE_UPDATE');
 
 type Restored = Pick<ConfigState, (typeof CONFIG_RESTORED_FIELDS)[number]>;
@@ -149,8 +151,10 @@ export const configReducer = createReducer(configInitialState, (builder) => {
       state.splashImageUrlTablet = action.imageUrl;
       state.splashImageDownloadDate = now();
     })
-    .addCase(splashImageFailed, (state) => {
-      state.splashImageUrl = '';
+    .addCase(splashImageFailed, (state, action) => {
+      // A failed tablet download must not blank the phone image, which is on disk.
+      if (action.image === 'tablet') state.splashImageUrlTablet = '';
+      else state.splashImageUrl = '';
       state.splashImageDownloadDate = now();
     })
     .addCase(tourForcedUpdate, (state) => {

@@ -11,6 +11,7 @@ import { networkOperations } from '../services/network';
 import { pushOperations } from '../services/push';
 import { userSessionOperations, userSettingsToggleOperations } from '../services/session';
 import { settingsOperations } from '../services/settings';
+import { startupOperations, tourOperations } from '../services/startup';
 import { mergeOperations, operationModule } from './mergeOperations';
 
 // Every operation screens call, merged in this order. Each module joins the
@@ -24,6 +25,7 @@ export const OPERATION_MODULES = [
   operationModule('settings', settingsOperations),
   operationModule('user settings toggles', userSettingsToggleOperations),
   operationModule('bag count', bagCountOperations),
+  operationModule('start-up configuration', startupOperations),
   operationModule('network state', networkOperations),
   operationModule('navigation', navigationOperations),
   operationModule('interaction', interactionOperations),
@@ -31,6 +33,7 @@ export const OPERATION_MODULES = [
   operationModule('analytics', analyticsOperations),
   operationModule('traces', traceOperations),
   operationModule('search', searchOperations),
+  operationModule('tours', tourOperations),
   operationModule('user session', userSessionOperations),
 ] as const;
 
