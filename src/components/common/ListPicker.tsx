@@ -58,7 +58,7 @@ export function ListPicker({
               source={item.image}
               style={styles.image}
               resizeMode="contain"
-              accessibilityIgnoresInvertColors
+              testID={`${testID}.item_${item.key}.image`}
             />
           )}
           <Text style={styles.rowText}>{item.title}</Text>
