@@ -115,8 +115,10 @@ function makeTestStore(preloaded: Partial<AppState> = {}) {
   connectApiStore(store);
   const types = (prefix = ''): string[] =>
     actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
-  // The login's own steps; the settings that a login loads may set the currency at any time.
-  const loginSteps = (): string[] => types('user/').filter((type) => type !== 'user/SET_CURRENCY');
+  // The login's own steps; the settings and the push registration that a login
+  // starts change the user slice too, at their own times.
+  const loginSteps = (): string[] =>
+    types('user/').filter((type) => type !== 'user/SET_CURRENCY' && !type.startsWith('user/PUSH_'));
   const find = (type: string): UnknownAction | undefined => actions.find((action) => action.type === type);
   return { store, actions, types, loginSteps, find };
 }
@@ -180,8 +182,9 @@ describe('a login answered with success', () => {
       username: DEV_USER.email,
       password: DEV_USER.password,
     });
-    // The bag count and the user's own settings are fetched.
+    // The bag count and the user's own settings are fetched; push registers for the user.
     expect(test.types('bag/SET_COUNT')).toHaveLength(1);
+    expect(test.types('user/PUSH_NOTIFICATIONS_UNREGISTER')).toHaveLength(1);
     expect(test.types('settings/LOADED_SETTINGS_SUCCESS')).toHaveLength(1);
     // Analytics gets the login and a digest of the user id, never the cookie itself.
     expect(reportedProperties()).toContainEqual(['logged_in', 'true']);
@@ -382,6 +385,8 @@ describe('the automatic login', () => {
       'user/RESET_LOGIN',
     ]);
     expect(test.find('user/SET_LOGIN_SOURCE')).toEqual(expect.objectContaining({ loginSource: 'saved' }));
+    // A user who never answered the push question is asked after an automatic login.
+    expect(navigatedTo).toEqual(['tabHome_Notifications']);
   });
 
   test('runs again only 20 minutes after the last login, unless forced', async () => {

@@ -4,11 +4,13 @@ import type { ConfigState } from '../../store/configSlice';
 import type { NetworkErrorState } from '../../store/networkErrorSlice';
 import type { UserState } from '../../store/userSlice';
 import type { CatalogueReadState } from '../catalogue/operations';
+import type { PushReadState } from '../push/types';
 import type { SettingsReadState } from '../settings/types';
 
 /** What the session operations read from the store. */
 export type SessionReadState = CatalogueReadState &
-  SettingsReadState & {
+  SettingsReadState &
+  PushReadState & {
     user: UserState;
     networkError: NetworkErrorState;
     config: ConfigState;
