@@ -1,0 +1,63 @@
+// Shared by this folder's tests: a simulator on a free port, its controls, and
+// a whole state tree that records every plain action.
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+
+import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
+import { rootReducer, type AppState } from '../../store/rootReducer';
+import { connectApiStore, overrideApiSettingsForTests } from '../api';
+
+export interface ShopUnderTest {
+  shop(): RunningShop;
+  sim(method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<void>;
+  fault(rule: object): Promise<void>;
+}
+
+/** Starts the simulator for the test file and points the API client at it; resets it before each test. */
+export function shopForTests(standardTimeoutMs = 2000): ShopUnderTest {
+  let shop: RunningShop | undefined;
+  let restoreApi: (() => void) | undefined;
+  const running = (): RunningShop => {
+    if (shop === undefined) throw new Error('The shop has not started');
+    return shop;
+  };
+  const sim = async (method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<void> => {
+    const response = await realFetch()(`${running().base}__sim/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
+  };
+  beforeAll(async () => {
+    shop = await startShop();
+    restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs });
+  });
+  afterAll(async () => {
+    restoreApi?.();
+    await shop?.close();
+  });
+  beforeEach(() => sim('POST', 'reset'));
+  afterEach(() => connectApiStore(null));
+  return { shop: running, sim, fault: (rule) => sim('POST', 'faults', rule) };
+}
+
+export function makeStartupStore(preloadedState?: Partial<AppState>) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null && 'type' in action)
+      actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as AppState | undefined,
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+  });
+  connectApiStore(store);
+  const types = (prefix = ''): string[] =>
+    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
+  const ofType = (type: string): UnknownAction[] => actions.filter((action) => action.type === type);
+  return { store, actions, types, ofType };
+}
+
+export type StartupTestStore = ReturnType<typeof makeStartupStore>;
