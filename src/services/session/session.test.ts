@@ -2,8 +2,6 @@
 // The user session against the running shop: every kind of login answer, the
 // automatic login with its 20-minute rule and the protected tabs, a restart,
 // and the logout.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-
 import { openAlerts, pressAlertButton } from '../../../jest/mocks/alert';
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
@@ -15,12 +13,13 @@ import { realFetch, startShop, type RunningShop } from '../../../shop/testSuppor
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored } from '../../store';
-import { rootReducer, type AppState } from '../../store/rootReducer';
+import type { AppState } from '../../store/rootReducer';
 import { userInitialState } from '../../store/userSlice';
 import { freezeTime, setTime, thawTime } from '../../test/clock';
 import { connectApiStore, cookieDomain, overrideApiSettingsForTests } from '../api';
-import { onTabBarPress, setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
+import { onTabBarPress, setTopLevelNavigator } from '../navigation';
 import { resetCredentialsMoveForTests } from './credentials';
+import { makeRecordingNavigator, makeSessionTestStore } from './testStore';
 import {
   authenticationCookieName,
   connectUserSession,
@@ -64,21 +63,7 @@ const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Prom
 const LOGIN_ROUTE = 'POST /API/V2Login/Login';
 const loginFault = (rule: object): Promise<void> => sim('POST', 'faults', { route: LOGIN_ROUTE, ...rule });
 
-// A navigator that takes every action and remembers the scenes it was sent to.
-const navigatedTo: string[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    // A scene of another tab is reached through its tab.
-    const payload = action.payload as
-      { name?: string; params?: { screen?: string; params?: { path?: string } } } | undefined;
-    navigatedTo.push(
-      payload?.params?.params?.path ?? payload?.params?.screen ?? payload?.name ?? action.type,
-    );
-  },
-};
+const { navigator, scenes: navigatedTo } = makeRecordingNavigator();
 
 let sendSpy: jest.SpyInstance<ReturnType<typeof http.send>, [HttpRequest]>;
 
@@ -101,26 +86,13 @@ const loginRequests = (): number =>
   sendSpy.mock.calls.filter(([request]) => request.url.endsWith('API/V2Login/Login')).length;
 
 function makeTestStore(preloaded: Partial<AppState> = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action)
-      actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
-  });
-  connectApiStore(store);
-  const types = (prefix = ''): string[] =>
-    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
+  const test = makeSessionTestStore(preloaded);
+  connectApiStore(test.store);
   // The login's own steps; the settings and the push registration that a login
   // starts change the user slice too, at their own times.
   const loginSteps = (): string[] =>
-    types('user/').filter((type) => type !== 'user/SET_CURRENCY' && !type.startsWith('user/PUSH_'));
-  const find = (type: string): UnknownAction | undefined => actions.find((action) => action.type === type);
-  return { store, actions, types, loginSteps, find };
+    test.types('user/').filter((type) => type !== 'user/SET_CURRENCY' && !type.startsWith('user/PUSH_'));
+  return { ...test, loginSteps };
 }
 
 type TestStore = ReturnType<typeof makeTestStore>;
