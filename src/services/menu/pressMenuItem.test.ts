@@ -18,7 +18,9 @@ import { pressMenuItem } from './rowPress';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
-const mens = buildShopSections(createCatalogue().data.menu).find((section) => section.name === 'Mens');
+// The menu as the app receives it: JSON.
+const menu = JSON.parse(JSON.stringify(createCatalogue().data.menu)) as MenuItem[];
+const mens = buildShopSections(menu).find((section) => section.name === 'Mens');
 const tileNamed = (test: (tile: MenuItem) => boolean): MenuItem => {
   const found = mens?.tiles?.find(test);
   if (!found) throw new Error('the seed lacks a tile for this test');
