@@ -1,5 +1,4 @@
 import { theme } from '../../config/theme';
-import { dialogs } from '../alert/dialogs';
 import type { PushHandlers, PushJson, PushNotificationsPort, PushPayload, PushPermissions } from './index';
 import { NO_PERMISSIONS } from './index';
 import { toPushJson } from './payload';
@@ -9,14 +8,12 @@ import { toPushJson } from './payload';
 // one payload. A payload with a `to` member is meant for that token only, so
 // journeys running side by side each get their own.
 
+// What browser journeys read: the page's token and what it received.
 interface PushTestHook {
   token: string | null;
   connected: boolean;
-  /** Every payload handed to the app, oldest first. */
+  /** The payloads handed to the app (the last 50), oldest first. */
   received: PushPayload[];
-  /** The open in-app dialogs, for journeys run before the root draws them. */
-  alerts(): { title: string; message?: string; buttons: string[] }[];
-  pressAlert(title: string, button: string): boolean;
 }
 
 declare global {
@@ -25,23 +22,12 @@ declare global {
   }
 }
 
+const MAX_KEPT = 50;
+
 const hook: PushTestHook = {
   token: null,
   connected: false,
   received: [],
-  alerts: () =>
-    dialogs.list().map((dialog) => ({
-      title: dialog.title,
-      ...(dialog.message === undefined ? {} : { message: dialog.message }),
-      buttons: dialog.buttons.map((button) => button.text),
-    })),
-  pressAlert(title, button) {
-    const dialog = dialogs.list().find((open) => open.title === title);
-    const index = dialog?.buttons.findIndex((candidate) => candidate.text === button) ?? -1;
-    if (dialog === undefined || index < 0) return false;
-    dialogs.press(dialog.id, index);
-    return true;
-  },
 };
 if (typeof window !== 'undefined') window.__twPush = hook;
 
@@ -113,6 +99,7 @@ function onMessage(message: MessageEvent<string>): void {
   const payload = toPayload(event, foreground);
   if (!foreground) showSystemNotification(payload);
   hook.received.push(payload);
+  if (hook.received.length > MAX_KEPT) hook.received.splice(0, hook.received.length - MAX_KEPT);
   handlers?.onNotification(payload);
 }
 
