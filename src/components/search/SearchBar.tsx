@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  LayoutAnimation,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { TextInput } from '../common/Text';
 import { NamedImage } from '../../config/NamedImage';
@@ -54,6 +56,16 @@ export interface SearchBarProps {
 
 const FOCUS_ANIMATION_MS = 100;
 
+// What the field is asked to do; the native text input does all of it.
+interface FieldHandle {
+  focus(): void;
+  blur(): void;
+  isFocused(): boolean;
+}
+
+// The shared text input passes every prop on, the ref among them, to the native one.
+const Field = TextInput as unknown as ComponentType<TextInputProps & { ref?: Ref<FieldHandle> }>;
+
 /**
  * The search field of the navigation bar, with the recent searches (or the
  * suggestions) listed under it while it has the focus.
@@ -72,7 +84,7 @@ export function SearchBar({
   const [isFocused, setIsFocused] = useState(false);
   const [results, setResults] = useState<readonly Suggestion[]>([]);
   const [filter, setFilter] = useState<SuggestionFilter | null>(null);
-  const input = useRef<NativeTextInput>(null);
+  const input = useRef<FieldHandle>(null);
   // Read by handlers that run before the next render (focus and blur come in pairs).
   const focused = useRef(false);
   // A press on a row or the clear icon is under way: the field's blur that it causes is not a close.
@@ -198,7 +210,7 @@ export function SearchBar({
           >
             <NamedImage name="search" style={styles.icon} />
           </Pressable>
-          <TextInput
+          <Field
             ref={input}
             style={styles.input}
             value={searchInput}
