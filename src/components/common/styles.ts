@@ -14,6 +14,7 @@ function sheet<T extends StyleSheet.NamedStyles<T>>(raw: T): Sheet<T> {
 const window = Dimensions.get('window');
 
 const GREY_TEXT = '#777';
+const FONT = theme.s1.primaryFontRegular;
 const ERROR_RED = '#d0021b';
 
 const screen = { flex: 1, backgroundColor: theme.backgroundColour } as const;
@@ -93,7 +94,7 @@ export const layoutStyles = sheet({
   animatedView: { flex: 1 },
 });
 
-const buttonText = { fontSize: 15, fontWeight: '500', textAlign: 'center' } as const;
+const buttonText = { fontFamily: FONT, fontSize: 15, fontWeight: '500', textAlign: 'center' } as const;
 
 export const formStyles = sheet({
   button: {
@@ -187,13 +188,20 @@ export const errorViewStyles = sheet({
     padding: 30,
     backgroundColor: theme.backgroundColour,
   },
-  title: { fontSize: 20, fontWeight: '500', color: theme.textColour, marginBottom: 10, textAlign: 'center' },
-  description: { fontSize: 16, color: GREY_TEXT, textAlign: 'center', marginBottom: 20 },
+  title: {
+    fontFamily: FONT,
+    fontSize: 20,
+    fontWeight: '500',
+    color: theme.textColour,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
+  description: { fontFamily: FONT, fontSize: 16, color: GREY_TEXT, textAlign: 'center', marginBottom: 20 },
   button: { alignSelf: 'stretch' },
 });
 
 export const loadingStyles = sheet({
   container: { backgroundColor: 'rgba(255,255,255,0.7)' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: GREY_TEXT, textAlign: 'center', marginTop: 30 },
+  loadingText: { fontFamily: FONT, color: GREY_TEXT, textAlign: 'center', marginTop: 30 },
 });

@@ -55,7 +55,7 @@ export function ConnectionBanner(): React.JSX.Element {
         accessibilityLabel={__('Close')}
         testID="connection_banner.close"
       >
-        <Text style={styles.text}>x</Text>
+        <Text style={[styles.text, styles.closeText]}>x</Text>
       </Pressable>
       <View style={styles.message}>
         <Text style={[styles.text, styles.messageText]} testID="connection_banner.message">
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   untouchable: { pointerEvents: 'none' },
   close: { width: '8%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   message: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 15 },
+  text: { color: '#fff', fontFamily: theme.s1.primaryFontRegular, fontSize: 15 },
+  closeText: { fontSize: 20 },
   messageText: { textAlign: 'center' },
 });
