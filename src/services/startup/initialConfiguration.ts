@@ -18,7 +18,7 @@ import { initialiseAnalytics } from '../analytics/operations';
 import { logError } from '../analytics/errorLogger';
 import { setCookies, type CookieWriteResult } from '../api';
 import { loadAppStoreId } from '../interaction/rating';
-import { ensurePushNotificationsConfigured } from '../push';
+import { ensurePushNotificationsConfigured } from '../push/operations';
 import { loadFastPay, loadPossibleSettings } from '../settings';
 import { loadConfig, loadMenu, loadSearchAutoComplete } from './loads';
 import { loadFirebaseConfig } from './remoteSettings';

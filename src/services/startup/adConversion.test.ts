@@ -1,0 +1,102 @@
+import { NativeModules } from 'react-native';
+
+import { firebaseFakes } from '../../../jest/mocks/firebase';
+import { theme } from '../../config/theme';
+import { adConversion, type AdConversionPort } from '../../platform/adConversion';
+import { AD_CONVERSION_MODULE } from '../../platform/adConversion/adConversion.ios';
+import type { OperatingSystem } from '../../platform/os';
+
+type ReportAppStart = (os?: OperatingSystem, port?: AdConversionPort) => Promise<void>;
+
+// Each test gets the module afresh: the report is made once per run.
+const freshReportAppStart = (): ReportAppStart => {
+  let loaded: ReportAppStart | undefined;
+  jest.isolateModules(() => {
+    loaded = (jest.requireActual('./initialConfiguration') as { reportAppStart: ReportAppStart })
+      .reportAppStart;
+  });
+  if (loaded === undefined) throw new Error('not loaded');
+  return loaded;
+};
+
+const recordingPort = (fail?: Error) => {
+  const reports: unknown[] = [];
+  const port: AdConversionPort = {
+    report: async (conversion) => {
+      reports.push(conversion);
+      if (fail) throw fail;
+      return true;
+    },
+  };
+  return { port, reports };
+};
+
+describe('the app start as an ad conversion', () => {
+  it('is reported once per run on iOS, not repeatable, with a zero value', async () => {
+    const reportAppStart = freshReportAppStart();
+    const { port, reports } = recordingPort();
+
+    await reportAppStart('ios', port);
+    await reportAppStart('ios', port);
+
+    expect(reports).toEqual([
+      {
+        conversionId: theme.mobileConversionId,
+        label: theme.mobileTrackingLabel,
+        value: '0.00',
+        isRepeatable: false,
+      },
+    ]);
+  });
+
+  it.each<OperatingSystem>(['android', 'web'])('is not reported on %s', async (os) => {
+    const { port, reports } = recordingPort();
+
+    await freshReportAppStart()(os, port);
+
+    expect(reports).toEqual([]);
+  });
+
+  it('logs a failing reporter and goes on', async () => {
+    const { port } = recordingPort(new Error('reporter broke'));
+
+    await expect(freshReportAppStart()('ios', port)).resolves.toBeUndefined();
+
+    expect(firebaseFakes.callsOf('recordError')).toEqual([
+      [expect.objectContaining({ message: 'Ad conversion not reported: reporter broke' })],
+    ]);
+  });
+});
+
+describe('the iOS reporter port', () => {
+  const modules = NativeModules as Record<string, unknown>;
+  afterEach(() => {
+    delete modules[AD_CONVERSION_MODULE];
+  });
+
+  const conversion = { conversionId: '1000000001', label: 'Label', value: '0.00', isRepeatable: false };
+
+  it('passes the conversion to the native reporter', async () => {
+    const report = jest.fn();
+    modules[AD_CONVERSION_MODULE] = { report };
+
+    await expect(adConversion.report(conversion)).resolves.toBe(true);
+
+    expect(report).toHaveBeenCalledWith('1000000001', 'Label', '0.00', false);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['without a report function', { other: () => undefined }],
+  ])('reports nothing, silently, when the native reporter is %s', async (_name, module) => {
+    if (module !== undefined) modules[AD_CONVERSION_MODULE] = module;
+
+    await expect(adConversion.report(conversion)).resolves.toBe(false);
+  });
+
+  it('hands a failure of the native reporter to the caller', async () => {
+    modules[AD_CONVERSION_MODULE] = { report: () => Promise.reject(new Error('no network')) };
+
+    await expect(adConversion.report(conversion)).rejects.toThrow('no network');
+  });
+});
