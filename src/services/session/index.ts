@@ -59,4 +59,5 @@ export {
   writeSavedCredentials,
   type SavedCredentials,
 } from './credentials';
+export { connectSessionPush, type SessionPushOperations } from './pushLink';
 export type { LoginSource, SessionDispatch, SessionReadState, SessionThunk } from './types';

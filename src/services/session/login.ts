@@ -30,7 +30,7 @@ import { fetchBagCount } from '../catalogue/operations';
 import { navigate } from '../navigation/navigator';
 import { loadSettings } from '../settings/operations';
 import { writeSavedCredentials } from './credentials';
-import { changePushNotificationUser, showNotificationScreenIfRequired } from '../push/operations';
+import { changePushNotificationUser, showNotificationScreenIfRequired } from './pushLink';
 import { nextTurn, settle } from './timing';
 import type { LoginSource, SessionDispatch, SessionReadState, SessionThunk } from './types';
 

@@ -3,7 +3,7 @@
 import { setUserProperty } from '../analytics/operations';
 import { logout } from '../api/logout';
 import { resetBagCount } from '../catalogue/operations';
-import { changePushNotificationUser } from '../push/operations';
+import { changePushNotificationUser } from './pushLink';
 import { settle } from './timing';
 import type { SessionThunk } from './types';
 
