@@ -11,12 +11,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { NavigationBar } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch } from '../../store';
 import { onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
 import type { ScreenName } from '../../services/navigation';
 import { DrawerContentStandIn } from './DrawerContentStandIn';
-import { NavigationBarStandIn } from './NavigationBarStandIn';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { sceneScreens, type SceneScreen, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
@@ -35,7 +35,7 @@ function MainStack({ screens }: { screens: SceneScreens }): React.JSX.Element {
     <Stack.Navigator
       screenOptions={{
         ...defaultNavigationOptions(),
-        header: (props) => <NavigationBarStandIn {...props} />,
+        header: (props) => <NavigationBar navigation={props.navigation} />,
       }}
     >
       <Stack.Screen name="TabNavigator">{() => <TabNavigator screens={screens} />}</Stack.Screen>
