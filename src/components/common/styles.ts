@@ -197,7 +197,8 @@ export const errorViewStyles = sheet({
     textAlign: 'center',
   },
   description: { fontFamily: FONT, fontSize: 16, color: GREY_TEXT, textAlign: 'center', marginBottom: 20 },
-  button: { alignSelf: 'stretch' },
+  // Stretches on a phone; on a wide tablet a full-width bar would look lost.
+  button: { alignSelf: 'center', width: '100%', maxWidth: 480 },
 });
 
 export const loadingStyles = sheet({
