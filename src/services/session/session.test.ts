@@ -9,11 +9,14 @@ import { keyValueStoreFake } from '../../../jest/mocks/keyValueStore';
 import { secureStoreFake } from '../../../jest/mocks/secureStore';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { DEV_USER, REREGISTER_USER } from '../../../shop/db';
+import { startLifecycle } from '../../app/lifecycle';
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored } from '../../store';
+import { operations } from '../../store/operations';
 import type { AppState } from '../../store/rootReducer';
+import { routesInitialState } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
 import { freezeTime, setTime, thawTime } from '../../test/clock';
 import { connectApiStore, cookieDomain, overrideApiSettingsForTests } from '../api';
@@ -463,6 +466,36 @@ describe('protected scenes', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(test.types('user/')).toEqual([]);
     expect(sendSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('app state changes', () => {
+  test('going to the background while the Bag scene is current signs in again', async () => {
+    saveCredentials(DEV_USER.email, DEV_USER.password);
+    const test = makeTestStore({ routes: { ...routesInitialState, currentScene: 'tabBag_Bag' } });
+    const listeners: ((state: string) => void)[] = [];
+    const stop = startLifecycle({
+      dispatch: test.store.dispatch as (action: unknown) => unknown,
+      readState: () => ({ currentScene: test.store.getState().routes.currentScene, username: '' }),
+      operations: { performLoginForRoute: operations.performLoginForRoute },
+      events: {
+        currentAppState: () => 'active',
+        subscribeAppState: (listener) => {
+          listeners.push(listener);
+          return () => undefined;
+        },
+        subscribeLinks: () => () => undefined,
+        subscribeQuickActions: () => () => undefined,
+        subscribeReachability: () => () => undefined,
+      },
+      os: 'ios',
+    });
+    // The start counts as a change to the current state.
+    await until(() => test.types('user/RESET_LOGIN').length === 1);
+    listeners.forEach((listener) => listener('background'));
+    await until(() => test.types('user/RESET_LOGIN').length === 2);
+    stop();
+    expect(loginRequests()).toBe(2);
   });
 });
 
