@@ -1,0 +1,6 @@
+import type { OrientationPort } from './index';
+
+// A browser locks the orientation only in full screen, which the app never asks for.
+export const orientation: OrientationPort = {
+  lockPortrait: () => Promise.resolve(),
+};

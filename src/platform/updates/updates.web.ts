@@ -1,0 +1,8 @@
+import type { UpdatesPort } from './index';
+
+// The page is the update: a reload fetches whatever the server now serves.
+export const updates: UpdatesPort = {
+  isAvailable: false,
+  sync: () => Promise.resolve('up-to-date'),
+  runningLabel: () => null,
+};
