@@ -9,6 +9,7 @@ import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
+import { ConnectionBanner, ToursOverlay } from '../screens/common';
 import { operations, type AppStore } from '../store';
 import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';
@@ -49,6 +50,8 @@ function RestoredRoot(): React.JSX.Element | null {
     <>
       <StatusBarView hidden />
       <AppNavigator />
+      <ConnectionBanner />
+      <ToursOverlay />
       <AlertHost />
       <Lifecycle appStore={store} />
     </>
