@@ -43,7 +43,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/common/Text.tsx'],
+    // The bare benchmark page measures plain react-native-web, outside the app.
+    files: ['src/components/common/Text.tsx', 'bench/barePage/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
