@@ -11,6 +11,7 @@ import './mocks/push';
 import './mocks/remoteConfig';
 import './mocks/files';
 import './mocks/secureStore';
+import './mocks/webView';
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown): void => {
   unhandled.push(reason);
