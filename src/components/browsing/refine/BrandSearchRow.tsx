@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { theme } from '../../../config/theme';
+import { __ } from '../../../config/textCatalogue';
+import { TextInput } from '../../common/Text';
+import { OptionRow } from './OptionRow';
+
+export interface BrandSearchRowProps {
+  text: string;
+  onChangeText(text: string): void;
+  testID: string;
+}
+
+/** The field at the top of the brands: narrows them to those whose name holds the text. */
+export function BrandSearchRow({ text, onChangeText, testID }: BrandSearchRowProps): React.JSX.Element {
+  const placeholder = __('Search Brands');
+  return (
+    <OptionRow
+      testID={testID}
+      custom={
+        <>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            accessibilityLabel={placeholder}
+            placeholderTextColor={theme.placeholderColour}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.input}
+            testID={`${testID}.input`}
+          />
+          {text !== '' ? (
+            <Pressable
+              onPress={() => onChangeText('')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear brand search"
+              hitSlop={10}
+              testID={`${testID}.clear_button`}
+            >
+              <MaterialIcons name="close" size={22} color={theme.grayColour} />
+            </Pressable>
+          ) : null}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    height: 40,
+    fontFamily: theme.s1.primaryFontRegular,
+    fontSize: theme.secondaryHeaderSize,
+    color: theme.textColour,
+  },
+});

@@ -1,0 +1,63 @@
+import { RangeSlider } from '@react-native-assets/slider';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../../config/theme';
+import { PRICE_STEP, type PriceRange, type PriceValues } from '../../../services/refine';
+
+const THUMB = 28;
+const THUMB_PRESSED = 26;
+const TRACK_GREY = '#ddd';
+
+export interface PriceSliderProps {
+  range: PriceRange;
+  /** The chosen values; the whole range when none. */
+  values: PriceValues | null;
+  length: number;
+  /** While a thumb moves. */
+  onChange(values: PriceValues): void;
+  /** When a slide ends. */
+  onSlideEnd(values: PriceValues): void;
+  testID: string;
+}
+
+/** Two thumbs over the listed prices, in steps of ten; still while every price is the same. */
+export function PriceSlider({
+  range,
+  values,
+  length,
+  onChange,
+  onSlideEnd,
+  testID,
+}: PriceSliderProps): React.JSX.Element {
+  const [pressed, setPressed] = useState(false);
+  const shown: [number, number] = values ? [values[0], values[1]] : [range.lowest, range.highest];
+  const movable = range.lowest !== range.highest;
+  return (
+    <RangeSlider
+      range={shown}
+      minimumValue={range.lowest}
+      maximumValue={movable ? range.highest : range.lowest + PRICE_STEP}
+      step={PRICE_STEP}
+      enabled={movable}
+      outboundColor={TRACK_GREY}
+      inboundColor={theme.primaryColour}
+      thumbTintColor={theme.primaryColour}
+      thumbSize={pressed ? THUMB_PRESSED : THUMB}
+      trackHeight={3}
+      onSlidingStart={() => setPressed(true)}
+      onValueChange={(next) => onChange(next)}
+      onSlidingComplete={(next) => {
+        setPressed(false);
+        onSlideEnd(next);
+      }}
+      style={[styles.slider, { width: length }]}
+      accessibilityLabel="Price range"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { height: 40, marginHorizontal: 10 },
+});

@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { theme } from '../../../config/theme';
+import { Text } from '../../common/Text';
+
+export const SHEET_ENTER_MS = 250;
+export const PHONE_SHEET_HEIGHT = 475;
+export const TABLET_SHEET_HEIGHT = 500;
+export const TABLET_SHEET_WIDTH = 450;
+const SWIPE_CLOSE_DISTANCE = 60;
+
+export interface RefineSheetProps {
+  isOpen: boolean;
+  isTablet: boolean;
+  title: string;
+  /** The close icon, the backdrop or a swipe asks to close. */
+  onRequestClose(): void;
+  /** The sheet has finished opening or closing. */
+  onSettled(isOpen: boolean): void;
+  children: ReactNode;
+  testID: string;
+}
+
+/** The sheet that drops from the top: along the top on a phone, centred on a tablet. */
+export function RefineSheet({
+  isOpen,
+  isTablet,
+  title,
+  onRequestClose,
+  onSettled,
+  children,
+  testID,
+}: RefineSheetProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [shown, setShown] = useState(isOpen);
+  // Shown from the moment it is asked to open; hidden once it has slid away.
+  if (isOpen && !shown) setShown(true);
+  const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const settle = useEffectEvent((open: boolean) => {
+    if (!open) setShown(false);
+    onSettled(open);
+  });
+
+  useEffect(() => {
+    drag.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: SHEET_ENTER_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) settle(isOpen);
+    });
+    return () => animation.stop();
+  }, [isOpen, progress, drag]);
+
+  // A swipe towards the top on the sheet's header sends it away.
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY(-10)
+    .failOffsetX([-20, 20])
+    .onUpdate((event) => drag.setValue(Math.min(0, event.translationY)))
+    .onEnd((event) => {
+      if (event.translationY < -SWIPE_CLOSE_DISTANCE || event.velocityY < -500) onRequestClose();
+      else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    });
+
+  const height = isTablet ? TABLET_SHEET_HEIGHT : PHONE_SHEET_HEIGHT;
+  const travel = isTablet ? (window.height + height) / 2 : height;
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [-travel, 0] }),
+    drag,
+  );
+  const frame = isTablet ? { width: TABLET_SHEET_WIDTH, height } : { height, alignSelf: 'stretch' as const };
+
+  return (
+    <Modal transparent visible={shown} animationType="none" onRequestClose={onRequestClose} testID={testID}>
+      <GestureHandlerRootView style={[styles.box, isTablet ? styles.centred : styles.top]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onRequestClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close Refine & Sort"
+            testID={`${testID}.backdrop`}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, frame, isTablet ? styles.tablet : null, { transform: [{ translateY }] }]}
+          testID={`${testID}.sheet`}
+        >
+          <GestureDetector gesture={swipe}>
+            <View style={[styles.header, isTablet ? null : styles.headerAtTop]}>
+              <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+                {title}
+              </Text>
+              <Pressable
+                onPress={onRequestClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={10}
+                style={styles.close}
+                testID={`${testID}.close_button`}
+              >
+                <MaterialIcons name="close" size={26} color={theme.textColour} />
+              </Pressable>
+            </View>
+          </GestureDetector>
+          {children}
+        </Animated.View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const topInset = Platform.OS === 'ios' ? theme.refineAndSortSafeArea : 0;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  top: { justifyContent: 'flex-start' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: theme.backgroundColour, overflow: 'hidden' },
+  tablet: { borderRadius: 4 },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.seperatorColour,
+  },
+  title: {
+    flex: 1,
+    paddingHorizontal: 20,
+    fontFamily: theme.s1.primaryFontBold,
+    fontSize: theme.primaryHeaderSize,
+    color: theme.textColour,
+  },
+  // Clear of the status bar on a phone, where the sheet starts at the top of the screen.
+  headerAtTop: { height: 50 + topInset, paddingTop: topInset },
+  close: { paddingHorizontal: 15, paddingVertical: 10 },
+});

@@ -1,0 +1,8 @@
+// The refine and sort panel of the product list.
+export { RefineAndSortPanel, type RefineAndSortPanelProps } from './RefineAndSortPanel';
+export type {
+  BrandSortFunction,
+  RefineAndSortHandlers,
+  RefineAndSortInputs,
+  RefineAndSortMode,
+} from '../../../services/refine';

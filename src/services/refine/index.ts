@@ -1,0 +1,6 @@
+// The refine and sort panel's decisions, apart from drawing.
+export * from './types';
+export * from './sections';
+export * from './brands';
+export * from './price';
+export * from './panelState';
