@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../../screens/placeholder/PlaceholderScreen';
+import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import { screenNames, type ScreenName } from '../../services/navigation';
 
 /** What a scene's screen is drawn with: its scene's navigation and route. */
@@ -10,6 +11,9 @@ export type SceneScreens = Record<ScreenName, SceneScreen>;
 
 // The screen each scene name ending shows. Screens not built yet show their
 // scene name; each replaces its entry here when it lands.
-export const sceneScreens: SceneScreens = Object.fromEntries(
-  screenNames.map((name) => [name, PlaceholderScreen]),
-) as SceneScreens;
+export const sceneScreens: SceneScreens = {
+  ...(Object.fromEntries(screenNames.map((name) => [name, PlaceholderScreen])) as SceneScreens),
+  WebView: WebViewScreen,
+  SizeGuide: WebViewScreen,
+  ForgotPassword: ForgotPasswordScreen,
+};

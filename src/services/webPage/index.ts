@@ -26,3 +26,10 @@ export {
 } from './interception';
 export { linkRewritingScript, NEW_WINDOW_LINKS_SCRIPT, SHOW_LAZY_PICTURES_SCRIPT } from './linkRewriting';
 export { scriptLiteral, callScript } from '../../platform/webView/script';
+export {
+  DEFAULT_PAGE_NAME,
+  forgotPasswordPath,
+  loadableAddress,
+  webViewSceneState,
+  type WebViewSceneState,
+} from './pageScreens';

@@ -1,0 +1,2 @@
+export { WebViewScreen } from './WebViewScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
