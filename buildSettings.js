@@ -22,6 +22,18 @@ const pickBaseUrl = (env) => {
   return value;
 };
 
+/**
+ * An on/off switch: "1" or "true" on, empty, "0" or "false" off; anything else
+ * stops the build rather than leaving a typo silently off.
+ * @param {Record<string, string | undefined>} env @param {string} name
+ */
+const pickSwitch = (env, name) => {
+  const value = (env[name] ?? '').trim().toLowerCase();
+  if (value === '1' || value === 'true') return true;
+  if (value === '' || value === '0' || value === 'false') return false;
+  throw new Error(`${name} must be 1 or 0`);
+};
+
 /** @typedef {{ store: string, latitude: number, longitude: number }} StoreLocation */
 
 /** @type {StoreLocation[]} */
@@ -90,6 +102,8 @@ function readBuildSettings(env) {
     recipientPlaceholder: pick(env, 'TW_RECIPIENT_PLACEHOLDER', 'someone@example.com'),
     /** Stores for the in-store page, nearest first within the theme's distance. */
     arStores: pickStores(env),
+    /** The price filter as a range slider; off as shipped, on in the journeys' build. */
+    usePriceSlider: pickSwitch(env, 'TW_USE_PRICE_SLIDER'),
 
     /** Push sender number (12 digits). */
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),

@@ -1,12 +1,16 @@
 // Serves the shop simulator in test mode with the app's web export at /app/,
 // for the browser journeys. Builds the export first when it is missing or stale.
-import { ensureWebExport } from '../shop/webExport';
+import { ensureWebExport, webExportDir } from '../shop/webExport';
 import { buildServer } from '../shop/server';
+
+// The journeys' build: the shipped settings plus the switches that let a
+// journey reach what is off as shipped (the price range slider).
+const TEST_BUILD_SETTINGS = { TW_USE_PRICE_SLIDER: '1' };
 
 async function main(): Promise<void> {
   const portFlag = process.argv.indexOf('--port');
   const port = Number(portFlag >= 0 ? process.argv[portFlag + 1] : (process.env.PORT ?? 18080));
-  const appDir = await ensureWebExport();
+  const appDir = await ensureWebExport(webExportDir, TEST_BUILD_SETTINGS);
   const app = await buildServer({ mode: 'test', dbPath: ':memory:', appDir });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`e2e shop on http://127.0.0.1:${port}/ (app at /app/)`);

@@ -1,7 +1,7 @@
 // The app's web export, which the shop serves at /app/. It is rebuilt when
 // missing or older than any source it is made from.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -22,32 +22,56 @@ function newestChange(entry: string): number {
   return newest;
 }
 
-export function isWebExportStale(dir = webExportDir): boolean {
+/**
+ * Build settings (TW_* variables) given to one build on top of the machine's
+ * environment, such as the journeys' test switches. They are baked into the
+ * export, so an export made with other ones is stale.
+ */
+export type ExportSettings = Readonly<Record<string, string>>;
+
+const STAMP = 'build-settings.json';
+const stampOf = (settings: ExportSettings): string =>
+  JSON.stringify(Object.keys(settings).sort().map((name) => [name, settings[name]]));
+const readStamp = (dir: string): string | undefined => {
+  try {
+    return readFileSync(path.join(dir, STAMP), 'utf8');
+  } catch {
+    return undefined;
+  }
+};
+
+export function isWebExportStale(dir = webExportDir, settings: ExportSettings = {}): boolean {
   const index = path.join(dir, 'index.html');
   if (!existsSync(index)) return true;
+  if (readStamp(dir) !== stampOf(settings)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-export function buildWebExport(dir = webExportDir): Promise<void> {
+export function buildWebExport(dir = webExportDir, settings: ExportSettings = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web export failed (exit code ${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`The web export failed (exit code ${code})`));
+        return;
+      }
+      writeFileSync(path.join(dir, STAMP), stampOf(settings));
+      resolve();
+    });
   });
 }
 
 /** Builds the export when needed and gives its folder. */
-export async function ensureWebExport(dir = webExportDir): Promise<string> {
-  if (isWebExportStale(dir)) {
+export async function ensureWebExport(dir = webExportDir, settings: ExportSettings = {}): Promise<string> {
+  if (isWebExportStale(dir, settings)) {
     console.log('Building the app for the web...');
-    await buildWebExport(dir);
+    await buildWebExport(dir, settings);
   }
   return dir;
 }

@@ -39,6 +39,17 @@ describe('build settings', () => {
     expect(readBuildSettings({ TW_GOOGLE_ANALYTICS_ID: '' }).googleAnalyticsId).toBe('');
   });
 
+  test.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['TRUE', true],
+  ])('TW_USE_PRICE_SLIDER %j gives the price slider %j', (value, on) => {
+    expect(readBuildSettings({ TW_USE_PRICE_SLIDER: value }).usePriceSlider).toBe(on);
+  });
+
   test('store rows come from JSON', () => {
     const stores = readBuildSettings({
       TW_AR_STORES: '[{"store":"York","latitude":53.959,"longitude":-1.0815,"extra":1}]',
@@ -53,6 +64,7 @@ describe('build settings', () => {
     [{ TW_AR_STORES: '[null]' }, 'TW_AR_STORES row 0'],
     [{ TW_AR_STORES: '[{"store":"X","latitude":95,"longitude":0}]' }, 'TW_AR_STORES row 0'],
     [{ TW_BASEURL: 'shop.example/' }, 'TW_BASEURL must be an http(s) address'],
+    [{ TW_USE_PRICE_SLIDER: 'yes' }, 'TW_USE_PRICE_SLIDER must be 1 or 0'],
   ])('bad input %j stops the build: %s', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

@@ -90,7 +90,7 @@ const themeSettings = {
   sashWidth: 265,
   sashHeight: 30,
   allowBrandSorting: true,
-  usePriceSlider: false,
+  usePriceSlider: buildSettings.usePriceSlider,
   colCodeHashEnabled: true,
   maxNumberOfVariants: 999,
   menuItemOpenableLink: false,
