@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
 
 import { Text } from '../../components/common/Text';
 import { theme } from '../../config/theme';
 import { serialiseCyclic } from '../../lib/serialise';
 import { firstSceneOfTab, showTabBar, tabOfScene, type SceneNavigation } from '../../services/navigation';
+import { operations, useAppDispatch } from '../../store';
 
 export interface PlaceholderScreenProps {
   navigation: SceneNavigation;
@@ -15,16 +16,25 @@ export interface PlaceholderScreenProps {
 /**
  * Stands in for a screen that is not built yet: it names its scene and shows
  * the parameters it was opened with. A tab's first scene shows the tab bar,
- * as the real screens do once they are ready.
+ * as the real screens do once they are ready, and every one brings the
+ * navigation bar back when it comes into view, as the real screens do.
  */
 export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps): React.JSX.Element {
   const scene = route.name;
   const tab = tabOfScene(scene);
   const isTabStart = tab !== null && firstSceneOfTab(tab) === scene;
 
+  const dispatch = useAppDispatch();
+
   useEffect(() => {
     if (isTabStart) showTabBar(navigation);
   }, [isTabStart, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(operations.showNavBar());
+    }, [dispatch]),
+  );
 
   const params = route.params === undefined ? '' : (serialiseCyclic(route.params) ?? '');
 
