@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { backHandler, type BackPressListener } from '../../../platform/backHandler';
 import type { FilterGroup, FilterItem, ProductSummary } from '../../../services/catalogue';
 import type { BrandSortFunction } from '../../../services/refine';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { RefineAndSortPanel, type RefineAndSortPanelProps } from './RefineAndSortPanel';
+import {
+  RefineAndSortPanel,
+  type RefineAndSortHandle,
+  type RefineAndSortPanelProps,
+} from './RefineAndSortPanel';
 
 const brand = (Key: string, Label: string, Count: number, Active = false): FilterItem => ({
   Group: 'ABRA',
@@ -284,6 +289,15 @@ describe('RefineAndSortPanel, opening and closing', () => {
     const { props: given } = await draw();
     await fireEvent.press(screen.getByTestId(id));
     expect(given.onToggle).toHaveBeenCalledWith(false);
+  });
+
+  test('a list may open and close the panel by calls; each asks through the toggle handler', async () => {
+    const handle = createRef<RefineAndSortHandle>();
+    const { props: given } = await draw({ isOpen: false, ref: handle });
+    await act(() => handle.current?.open());
+    expect(given.onToggle).toHaveBeenLastCalledWith(true);
+    await act(() => handle.current?.close());
+    expect(given.onToggle).toHaveBeenLastCalledWith(false);
   });
 
   test('the sheet reports when it has opened and when it has closed', async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { theme } from '../../../config/theme';
@@ -10,6 +10,14 @@ import { FiltersPage } from './FiltersPage';
 import { RefineSheet } from './RefineSheet';
 import { SortPage } from './SortPage';
 import { useRefinePanel } from './useRefinePanel';
+
+/** For a list that opens and closes the panel by calls rather than by `isOpen` alone. */
+export interface RefineAndSortHandle {
+  /** Asks for the panel to open: `onToggle(true)`. */
+  open(): void;
+  /** Asks for the panel to close: `onToggle(false)`. */
+  close(): void;
+}
 
 export interface RefineAndSortPanelProps extends RefineAndSortInputs, RefineAndSortHandlers {
   /** The sheet shows while this is set; the panel asks through `onToggle` to change it. */
@@ -25,13 +33,14 @@ export interface RefineAndSortPanelProps extends RefineAndSortInputs, RefineAndS
   usePriceSlider?: boolean;
   isTablet?: boolean;
   testID?: string;
+  ref?: Ref<RefineAndSortHandle>;
 }
 
 /**
  * The refine and sort sheet over the product list. Make it once the list has
  * loaded: the price slider's range is taken from the products it first gets.
  */
-export function RefineAndSortPanel(props: RefineAndSortPanelProps): React.JSX.Element {
+export function RefineAndSortPanel({ ref, ...props }: RefineAndSortPanelProps): React.JSX.Element {
   const {
     isTablet = deviceInfo.isTablet,
     allowBrandSorting = theme.allowBrandSorting,
@@ -42,6 +51,8 @@ export function RefineAndSortPanel(props: RefineAndSortPanelProps): React.JSX.El
   const scrollView = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
   const { state } = panel;
+  const { onToggle } = props;
+  useImperativeHandle(ref, () => ({ open: () => onToggle(true), close: () => onToggle(false) }), [onToggle]);
 
   return (
     <RefineSheet

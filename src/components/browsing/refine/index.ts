@@ -1,5 +1,9 @@
 // The refine and sort panel of the product list.
-export { RefineAndSortPanel, type RefineAndSortPanelProps } from './RefineAndSortPanel';
+export {
+  RefineAndSortPanel,
+  type RefineAndSortHandle,
+  type RefineAndSortPanelProps,
+} from './RefineAndSortPanel';
 export type {
   BrandSortFunction,
   RefineAndSortHandlers,
