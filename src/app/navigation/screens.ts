@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import { screenNames, type ScreenName } from '../../services/navigation';
@@ -13,6 +14,8 @@ export type SceneScreens = Record<ScreenName, SceneScreen>;
 // scene name; each replaces its entry here when it lands.
 export const sceneScreens: SceneScreens = {
   ...(Object.fromEntries(screenNames.map((name) => [name, PlaceholderScreen])) as SceneScreens),
+  Home: HomeScreen,
+  Splash: SplashScreen,
   WebView: WebViewScreen,
   SizeGuide: WebViewScreen,
   ForgotPassword: ForgotPasswordScreen,

@@ -8,6 +8,7 @@ import { lookupNativeView } from '../linkClassification';
 import { navigate } from '../navigation';
 import { setShopType } from '../startup';
 import { DEFAULT_SHOP_TYPE } from './splash';
+import type { OpenedLinks } from './homeRules';
 import type { HomeThunk } from './types';
 
 export interface DeepLinkHooks {
@@ -46,3 +47,15 @@ export const parseDeepLinkingUrl =
       logError(error);
     }
   };
+
+/**
+ * The launch link and the later link last opened in this run. They outlive
+ * a Home screen, so one built again later (a refresh) opens neither again.
+ */
+export const openedLinks: OpenedLinks = { initialUrl: '', updatedUrl: '' };
+
+/** Forgets the opened links (a new run, in tests). */
+export function resetOpenedLinks(): void {
+  openedLinks.initialUrl = '';
+  openedLinks.updatedUrl = '';
+}

@@ -26,7 +26,7 @@ export {
   type LoadEndInputs,
   type OpenedLinks,
 } from './homeRules';
-export { parseDeepLinkingUrl, type DeepLinkHooks } from './deepLink';
+export { openedLinks, parseDeepLinkingUrl, resetOpenedLinks, type DeepLinkHooks } from './deepLink';
 export { checkForUpdate, runSetup, setupIsDue, type SetupOptions } from './setup';
 export { confirmExit } from './exitPrompt';
 export {
@@ -48,6 +48,7 @@ export {
   type ShopTypeItem,
   type SplashBackgroundLook,
   type SplashImageAddresses,
+  type SplashLoadingInputs,
   type SplashVideo,
 } from './splash';
 export { chooseShopType } from './shopType';
