@@ -17,7 +17,10 @@ export interface PulseFeedbackProps {
 }
 
 /** A ring that spreads from where the page was touched; the content shows unchanged when off. */
-export function PulseFeedback({ children, enabled = pulseFeedbackEnabled() }: PulseFeedbackProps): React.JSX.Element {
+export function PulseFeedback({
+  children,
+  enabled = pulseFeedbackEnabled(),
+}: PulseFeedbackProps): React.JSX.Element {
   const [pulse] = useState(() => new Animated.Value(0));
   const [point, setPoint] = useState({ x: 0, y: 0 });
 

@@ -35,12 +35,19 @@ function animatorFor(progress: Animated.Value, height: Animated.Value): BarAnima
 }
 
 /** The thin progress bar along the top of a web page while it loads. */
-export function Trickler({ progress, width, testID = 'web_page.trickler', ref }: TricklerProps): React.JSX.Element {
+export function Trickler({
+  progress,
+  width,
+  testID = 'web_page.trickler',
+  ref,
+}: TricklerProps): React.JSX.Element {
   const [shown] = useState(() => new Animated.Value(progress ?? 0));
   const [height] = useState(() => new Animated.Value(BAR_HEIGHT));
   const [motion] = useState(() => new TricklerMotion(animatorFor(shown, height), progress ?? 0));
 
-  useImperativeHandle(ref, () => ({ start: () => motion.start(), complete: () => motion.complete() }), [motion]);
+  useImperativeHandle(ref, () => ({ start: () => motion.start(), complete: () => motion.complete() }), [
+    motion,
+  ]);
 
   useEffect(() => {
     if (progress !== undefined) motion.setTarget(progress);
@@ -50,11 +57,7 @@ export function Trickler({ progress, width, testID = 'web_page.trickler', ref }:
 
   const barWidth = shown.interpolate({ inputRange: [0, 1], outputRange: [0, width ?? 0] });
   return (
-    <Animated.View
-      testID={testID}
-      pointerEvents="none"
-      style={[styles.bar, { width: barWidth, height }]}
-    />
+    <Animated.View testID={testID} pointerEvents="none" style={[styles.bar, { width: barWidth, height }]} />
   );
 }
 

@@ -224,7 +224,10 @@ export function WebPage(props: WebPageKindProps): React.JSX.Element {
     dispatch(navigate('refresh')).catch(() => undefined);
   }, [dispatch]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setDeviceWidth(event.nativeEvent.layout.width), []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setDeviceWidth(event.nativeEvent.layout.width),
+    [],
+  );
 
   const source = useMemo(() => ({ uri: path || currentPath, headers: APP_HEADERS }), [path, currentPath]);
 

@@ -26,7 +26,11 @@ export function WebViewScreen({ navigation, route }: PageSceneProps): React.JSX.
 
   const { url, pageName = DEFAULT_PAGE_NAME } = scene.page;
   return (
-    <View style={[layoutStyles.containerWithNav, platformStyle]} onLayout={onLayout} testID={`scene.${route.name}`}>
+    <View
+      style={[layoutStyles.containerWithNav, platformStyle]}
+      onLayout={onLayout}
+      testID={`scene.${route.name}`}
+    >
       {url === '' ? null : (
         <GenericWebView
           path={url}

@@ -1,0 +1,266 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+
+import { startHostileServer, type HostileServer } from '../shop/hostile';
+import { BRIDGE_PREFIX } from '../src/platform/webView/bridge';
+
+// The shop's pages shown in the app's web views: the WebView, SizeGuide and
+// ForgotPassword scenes, their links handed over to the app's own scenes or
+// the system browser, and a site of another origin that tries to steer the app.
+
+type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
+
+// Opens a scene as the app's own callers do (a menu entry, a push, a size guide link).
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(
+    ([sceneName, sceneParams]) =>
+      (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(
+        sceneName as string,
+        sceneParams as Record<string, unknown> | undefined,
+      ),
+    [name, params] as const,
+  );
+
+const scene = (page: Page, name: string) => page.getByTestId(`scene.${name}`);
+const webViewPage = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="web_view.page.view.frame"]');
+
+const homePage = (page: Page): FrameLocator => page.frameLocator('[data-testid="home.web_page.view.frame"]');
+const FRONT_PAGE_HEADING = 'New season kit is here';
+
+/** A shopper who went on as a guest lately, so the welcome journey stays away. */
+async function asRecentGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('primary') !== null) return;
+    window.localStorage.setItem(
+      'primary',
+      JSON.stringify({
+        user: JSON.stringify({ lastGuestDate: new Date().toISOString() }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  });
+}
+
+/** The app's first start as a shopper goes through it: the shop type, then the home page. */
+async function startShopping(app: Page | FrameLocator): Promise<void> {
+  await app.getByRole('button', { name: 'SHOP MENS', exact: true }).click({ timeout: 30_000 });
+  await expect(app.getByTestId('home.setup')).toHaveCount(0, { timeout: 30_000 });
+  await expect(app.getByLabel('Home', { exact: true })).toBeVisible();
+  // Two seconds after its start-up the app decides on the welcome journey and
+  // goes (back) to the home page; a scene opened before that would be left.
+  await new Promise((resolve) => setTimeout(resolve, 2_500));
+}
+
+async function openApp(page: Page): Promise<void> {
+  await asRecentGuest(page);
+  await page.goto('app/');
+  await startShopping(page);
+  await expect(homePage(page).getByRole('heading', { name: FRONT_PAGE_HEADING })).toBeVisible();
+}
+
+async function openWebView(page: Page, path: string, pageName?: string): Promise<FrameLocator> {
+  await navigate(page, 'WebView', pageName === undefined ? { path } : { path, pageName });
+  await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+  return webViewPage(page);
+}
+
+test.describe('page scenes', () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  test("the home page's help link opens the WebView scene; its pages stay there, with the back button", async ({
+    page,
+  }, testInfo) => {
+    await homePage(page).getByRole('link', { name: 'Help & customer services' }).click();
+    await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+    const help = webViewPage(page);
+    await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('help-page.png') });
+
+    // A page without a screen of its own stays in this scene.
+    await help.getByRole('link', { name: 'Delivery ›' }).click();
+    await expect(help.getByRole('heading', { name: 'Delivery', exact: true })).toBeVisible();
+    await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+    await expect(page.getByTestId('navbar.back_button')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('delivery-page.png') });
+
+    // Back leaves the scene for the home page.
+    await page.getByTestId('navbar.back_button').click();
+    await expect(scene(page, 'tabHome_Home')).toBeVisible();
+    await expect(homePage(page).getByRole('heading', { name: FRONT_PAGE_HEADING })).toBeVisible();
+  });
+
+  test("on the shop's front page in a WebView scene, products and categories open the app's scenes", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const front = await openWebView(page, baseURL ?? '');
+    await expect(front.getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('front-page-in-web-view.png') });
+
+    // A category opens a new product list on top; the page stays where it was.
+    await front.getByRole('link', { name: 'Shop Mens' }).click();
+    await expect(scene(page, 'tabHome_ProductList')).toBeVisible();
+    await expect(page.getByTestId('scene.tabHome_ProductList.params')).toContainText(/"push":\s*true/);
+    await navigate(page, 'back');
+    await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+    await expect(front.getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
+
+    // A product is handed over to the product scene with its colour.
+    const card = front.locator('.home-new a.card').first();
+    const colcode = new URL(String(await card.getAttribute('href')), baseURL).searchParams.get('colcode');
+    expect(colcode).toMatch(/^\w{8}$/);
+    await card.click();
+    await expect(scene(page, 'tabHome_SingleProduct')).toBeVisible();
+    await expect(page.getByTestId('scene.tabHome_SingleProduct.params')).toContainText(
+      new RegExp(`"productColourId":\\s*"${String(colcode).toUpperCase()}"`),
+    );
+    await navigate(page, 'back');
+    await expect(front.getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
+  });
+
+  test('the size guide opens in its own scene', async ({ page, baseURL }, testInfo) => {
+    await navigate(page, 'SizeGuide', { path: `${baseURL}Popup_SizeGuide` });
+    await expect(scene(page, 'tabHome_SizeGuide')).toBeVisible();
+    const guide = webViewPage(page);
+    await expect(guide.getByRole('heading', { name: 'Size guide' })).toBeVisible();
+    await expect(guide.getByRole('columnheader', { name: 'Chest (in)' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('size-guide.png') });
+  });
+
+  test('the password reset page takes an address; its reset link opens a WebView scene above it', async ({
+    page,
+  }, testInfo) => {
+    await navigate(page, 'ForgotPassword');
+    await expect(scene(page, 'tabHome_ForgotPassword')).toBeVisible();
+    await expect(page.getByTestId('navbar.title')).toHaveText('Forgot your password?');
+    const reset = page.frameLocator('[data-testid="forgot_password.page.view.frame"]');
+    await expect(reset.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
+
+    await reset.getByLabel('E-mail address').fill('shopper@tarnwick.test');
+    await reset.getByRole('button', { name: 'Send link' }).click();
+    await expect(reset.getByRole('heading', { name: 'Check your e-mail' })).toBeVisible();
+    await expect(scene(page, 'tabHome_ForgotPassword')).toBeVisible();
+
+    await reset.getByRole('link', { name: 'open the reset link' }).click();
+    await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+    await expect(webViewPage(page).getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('reset-in-web-view.png') });
+
+    // Below it, the reset page went back to where the link was followed.
+    await navigate(page, 'back');
+    await expect(scene(page, 'tabHome_ForgotPassword')).toBeVisible();
+    await expect(reset.getByRole('heading', { name: 'Check your e-mail' })).toBeVisible();
+  });
+
+  test('a home page link that opens a new window goes to the system browser; the page stays', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const magazine = 'https://www.example.com/tarnwick-magazine';
+    // The browser build hands such addresses to a new browser tab.
+    await page
+      .context()
+      .route('https://www.example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Magazine</h1>' }),
+      );
+    const home = homePage(page);
+    const link = home.getByRole('link', { name: 'Read the Tarnwick magazine' });
+    // The link-rewriting script marked it once the page had loaded.
+    await expect(link).toHaveAttribute('href', `${magazine}?newwindow=1`);
+
+    const opened = page.context().waitForEvent('page');
+    await link.click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${magazine}?newwindow=1`);
+    await expect(tab.getByRole('heading', { name: 'Magazine' })).toBeVisible();
+    await tab.close();
+
+    await expect(scene(page, 'tabHome_Home')).toBeVisible();
+    await expect(home.getByRole('link', { name: 'Read the Tarnwick magazine' })).toBeVisible();
+    await expect.poll(() => page.frames().some((frame) => frame.url() === baseURL)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('after-new-window.png') });
+  });
+});
+
+test.describe('a site of another origin', () => {
+  let hostile: HostileServer;
+  test.beforeAll(async () => {
+    hostile = await startHostileServer();
+  });
+  test.afterAll(async () => hostile.close());
+
+  const shopOrigin = (baseURL: string | undefined): string => new URL(baseURL ?? '').origin;
+
+  test('shown in a web view, its messages and its moves on the app change nothing', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const shop = shopOrigin(baseURL);
+    await openApp(page);
+    const appAddress = page.url();
+    const query = new URLSearchParams({ shop, prefix: BRIDGE_PREFIX });
+    const other = await openWebView(page, `${hostile.origin}/steer?${query}`, 'Other');
+    await expect(other.locator('#done')).toHaveText('All tried');
+    await expect(other.locator('[data-attempt]')).toHaveCount(12);
+    // What a browser allows it to try, it did; the rest was refused.
+    await expect(other.locator('[data-attempt="post bridge push to the bag to any origin"]')).toContainText(
+      'done',
+    );
+    await expect(other.locator('[data-attempt="move the app\'s window"]')).toContainText('refused');
+    await page.screenshot({ path: testInfo.outputPath('other-site.png') });
+
+    // Give the app time to act on anything it heard.
+    await page.waitForTimeout(1_000);
+    await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+    await expect(scene(page, 'tabBag_Bag')).not.toBeVisible();
+    await expect(scene(page, 'tabBag_Checkout')).toHaveCount(0);
+    await expect(scene(page, 'tabHome_Login')).toHaveCount(0);
+    expect(page.url()).toBe(appAddress);
+
+    // The same message from a shop page is heard: the channel itself works.
+    await navigate(page, 'WebView', { path: `${baseURL}customerservices` });
+    const shopPage = webViewPage(page);
+    await expect(shopPage.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+    const frame = page.frames().find((candidate) => candidate.url().startsWith(`${shop}/customerservices`));
+    if (frame === undefined) throw new Error('The shop page is not shown');
+    await frame.evaluate(([message, origin]) => window.parent.postMessage(message, origin), [
+      `${BRIDGE_PREFIX}${JSON.stringify({ kind: 'push', url: `${shop}/Cart` })}`,
+      shop,
+    ] as const);
+    await expect(scene(page, 'tabBag_Bag')).toBeVisible();
+  });
+
+  test('holding the app in its own frame, its messages into the app change nothing', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const shop = shopOrigin(baseURL);
+    const query = new URLSearchParams({ app: `${baseURL}app/`, shop, prefix: BRIDGE_PREFIX });
+    await asRecentGuest(page);
+    await page.goto(`${hostile.origin}/frame-app?${query}`);
+    const app = page.frameLocator('#app');
+    await startShopping(app);
+    await app
+      .frameLocator('[data-testid="home.web_page.view.frame"]')
+      .getByRole('link', { name: 'Help & customer services' })
+      .click();
+    await expect(app.getByTestId('scene.tabHome_WebView')).toBeVisible();
+    const help = app.frameLocator('[data-testid="web_view.page.view.frame"]');
+    await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Post to the app' }).click();
+    await expect(page.locator('#done')).toHaveText('All tried');
+    await expect(page.locator('[data-attempt="post bridge push to the bag into the app"]')).toContainText(
+      'done',
+    );
+    await expect(page.locator('[data-attempt="call the app\'s navigate"]')).toContainText('refused');
+    await page.screenshot({ path: testInfo.outputPath('app-in-other-site.png') });
+
+    await page.waitForTimeout(1_000);
+    await expect(app.getByTestId('scene.tabHome_WebView')).toBeVisible();
+    await expect(app.getByTestId('scene.tabBag_Bag')).not.toBeVisible();
+    await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+  });
+});
