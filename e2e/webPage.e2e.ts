@@ -58,6 +58,12 @@ async function openApp(page: Page): Promise<void> {
   await expect(homePage(page).getByRole('heading', { name: FRONT_PAGE_HEADING })).toBeVisible();
 }
 
+/** The navigation bar's back button, once its group has slid into place. */
+async function expectBackButton(page: Page): Promise<void> {
+  await expect(page.getByTestId('navbar.back_button')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect.poll(async () => (await page.getByTestId('navbar.left').boundingBox())?.x).toBe(0);
+}
+
 async function openWebView(page: Page, path: string, pageName?: string): Promise<FrameLocator> {
   await navigate(page, 'WebView', pageName === undefined ? { path } : { path, pageName });
   await expect(scene(page, 'tabHome_WebView')).toBeVisible();
@@ -80,7 +86,7 @@ test.describe('page scenes', () => {
     await help.getByRole('link', { name: 'Delivery ›' }).click();
     await expect(help.getByRole('heading', { name: 'Delivery', exact: true })).toBeVisible();
     await expect(scene(page, 'tabHome_WebView')).toBeVisible();
-    await expect(page.getByTestId('navbar.back_button')).toBeVisible();
+    await expectBackButton(page);
     await page.screenshot({ path: testInfo.outputPath('delivery-page.png') });
 
     // Back leaves the scene for the home page.
@@ -124,6 +130,7 @@ test.describe('page scenes', () => {
     const guide = webViewPage(page);
     await expect(guide.getByRole('heading', { name: 'Size guide' })).toBeVisible();
     await expect(guide.getByRole('columnheader', { name: 'Chest (in)' })).toBeVisible();
+    await expectBackButton(page);
     await page.screenshot({ path: testInfo.outputPath('size-guide.png') });
   });
 
@@ -135,6 +142,7 @@ test.describe('page scenes', () => {
     await expect(page.getByTestId('navbar.title')).toHaveText('Forgot your password?');
     const reset = page.frameLocator('[data-testid="forgot_password.page.view.frame"]');
     await expect(reset.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
+    await expectBackButton(page);
     await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
 
     await reset.getByLabel('E-mail address').fill('shopper@tarnwick.test');
