@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
 
 import { splashImages } from '../../config/images';
@@ -20,14 +20,16 @@ const FADE_MS = 500;
 
 type ImageLook = Extract<SplashBackgroundLook, { kind: 'image' }>;
 
-/** The picture shown, and the one fading in over it. */
+/** The pictures drawn, oldest first; the last one fades in while `fading`. */
 interface Layers {
-  base: SplashBackgroundLook;
-  top: SplashBackgroundLook | null;
+  looks: { key: string; look: SplashBackgroundLook }[];
+  fading: boolean;
 }
 
+type PictureSource = { kind: 'built_in'; source: ImageSourcePropType } | { kind: 'downloaded'; uri: string };
+
 /** Where a look's picture shows from: the downloaded file once read, else the built-in picture. */
-function useImageSource(look: ImageLook) {
+function usePictureSource(look: ImageLook): PictureSource | undefined {
   const { file, builtIn } = look;
   // undefined while the file is being read; null when there is none to show.
   const [read, setRead] = useState<{ file: string; uri: string | null } | undefined>(undefined);
@@ -47,24 +49,26 @@ function useImageSource(look: ImageLook) {
       live = false;
     };
   }, [file, look.address]);
-  if (file === null) return splashImages[builtIn];
+  const builtInPicture: PictureSource = { kind: 'built_in', source: splashImages[builtIn] };
+  if (file === null) return builtInPicture;
   if (read === undefined || read.file !== file) return undefined;
-  return read.uri === null ? splashImages[builtIn] : { uri: read.uri };
+  return read.uri === null ? builtInPicture : { kind: 'downloaded', uri: read.uri };
 }
 
 function SplashPicture({ look }: { look: ImageLook }): React.JSX.Element | null {
-  const source = useImageSource(look);
-  if (source === undefined) return null;
+  const picture = usePictureSource(look);
+  if (picture === undefined) return null;
+  const downloaded = picture.kind === 'downloaded';
   return (
     <Image
-      source={source}
+      source={downloaded ? { uri: picture.uri } : picture.source}
       contentFit="cover"
       // A new download keeps the file's name; the picture must not come from a cache.
-      cachePolicy={look.file === null ? 'memory-disk' : 'none'}
+      cachePolicy={downloaded ? 'none' : 'memory-disk'}
       recyclingKey={look.address ?? look.builtIn}
       style={StyleSheet.absoluteFill}
       accessible={false}
-      testID={`splash.background.${look.file === null ? 'built_in' : 'downloaded'}`}
+      testID={`splash.background.${picture.kind}`}
     />
   );
 }
@@ -116,7 +120,7 @@ export function SplashBackground({ downloadDone: given }: { downloadDone: boolea
   });
   const lookKey = JSON.stringify(look);
 
-  const [layers, setLayers] = useState<Layers>(() => ({ base: look, top: null }));
+  const [layers, setLayers] = useState<Layers>(() => ({ looks: [{ key: lookKey, look }], fading: false }));
   const shown = useRef(layers);
   const [fade] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -124,18 +128,19 @@ export function SplashBackground({ downloadDone: given }: { downloadDone: boolea
       shown.current = next;
       setLayers(next);
     };
-    const showing = shown.current.top ?? shown.current.base;
-    if (JSON.stringify(showing) === lookKey) return undefined;
-    const next = JSON.parse(lookKey) as SplashBackgroundLook;
-    if (!fadesIn(showing, next)) {
-      show({ base: next, top: null });
+    const { looks } = shown.current;
+    const showing = looks[looks.length - 1];
+    if (showing !== undefined && showing.key === lookKey) return undefined;
+    const next = { key: lookKey, look: JSON.parse(lookKey) as SplashBackgroundLook };
+    if (showing === undefined || !fadesIn(showing.look, next.look)) {
+      show({ looks: [next], fading: false });
       return undefined;
     }
     fade.setValue(0);
-    show({ base: showing, top: next });
+    show({ looks: [showing, next], fading: true });
     const animation = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
-      if (finished) show({ base: next, top: null });
+      if (finished) show({ looks: [next], fading: false });
     });
     return () => animation.stop();
   }, [lookKey, fade]);
@@ -143,12 +148,19 @@ export function SplashBackground({ downloadDone: given }: { downloadDone: boolea
   const size = device.width > 0 && device.height > 0 ? { width: device.width, height: device.height } : null;
   return (
     <View style={[StyleSheet.absoluteFill, size]} pointerEvents="none" testID="splash.background">
-      <Layer look={layers.base} />
-      {layers.top === null ? null : (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="splash.background.fading">
-          <Layer look={layers.top} />
-        </Animated.View>
-      )}
+      {layers.looks.map(({ key, look: layerLook }, index) => {
+        const fading = layers.fading && index === layers.looks.length - 1;
+        // Keyed by the look, so the picture that stays is not drawn afresh.
+        return (
+          <Animated.View
+            key={key}
+            style={[StyleSheet.absoluteFill, fading ? { opacity: fade } : null]}
+            testID={fading ? 'splash.background.fading' : undefined}
+          >
+            <Layer look={layerLook} />
+          </Animated.View>
+        );
+      })}
     </View>
   );
 }
