@@ -62,12 +62,14 @@ async function coldPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** The home page is shown once its frame has loaded and the tab bar is up. */
+const HOME_FRAME = '[data-testid="home.web_page.view.frame"]';
+
+/** The home page is shown once the setup overlay is gone, the tab bar is up and the page's content is drawn. */
 async function homeShown(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ state: 'visible', timeout: 120_000 });
-  await page.locator('iframe').first().waitFor({ state: 'visible', timeout: 120_000 });
-  const frame = await (await page.locator('iframe').first().elementHandle())?.contentFrame();
-  await frame?.waitForLoadState('load');
+  const wait = { state: 'visible', timeout: 120_000 } as const;
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor(wait);
+  await page.getByTestId('home.setup').waitFor({ state: 'detached', timeout: 120_000 });
+  await page.frameLocator(HOME_FRAME).locator('h1, h2').first().waitFor(wait);
 }
 
 async function timeStart(context: BrowserContext, url: string, shown: (page: Page) => Promise<void>): Promise<number> {
@@ -92,6 +94,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
+    // A guest who went on as a guest lately, so the welcome journey stays away.
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('primary') !== null) return;
+      const user = JSON.stringify({ lastGuestDate: new Date().toISOString() });
+      const persist = JSON.stringify({ version: -1, rehydrated: true });
+      window.localStorage.setItem('primary', JSON.stringify({ user, _persist: persist }));
+    });
     // The first start chooses the shop type; the starts measured below find it kept.
     const first = await context.newPage();
     await first.goto(`${shopAddress}/app/`);
@@ -100,6 +109,8 @@ async function main(): Promise<void> {
     await choice.or(tab).first().waitFor({ timeout: 120_000 });
     if (await choice.isVisible()) await choice.click();
     await homeShown(first);
+    // The stored state is written shortly after a change; let the choice reach it.
+    await first.waitForTimeout(3_000);
     await first.close();
 
     const app: number[] = [];
