@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { FindScreen } from '../../screens/browsing/FindScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
@@ -16,6 +17,7 @@ export const sceneScreens: SceneScreens = {
   ...(Object.fromEntries(screenNames.map((name) => [name, PlaceholderScreen])) as SceneScreens),
   Home: HomeScreen,
   Splash: SplashScreen,
+  Find: FindScreen,
   WebView: WebViewScreen,
   SizeGuide: WebViewScreen,
   ForgotPassword: ForgotPasswordScreen,
