@@ -17,6 +17,9 @@ export interface FinderTileProps {
   testID: string;
 }
 
+// A tablet's tiles are twice a phone's height; their titles grow with them.
+const LARGE_TILE = 200;
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A picture tile of a shop section; its image loads once the tile comes near the view. */
@@ -51,7 +54,7 @@ export function FinderTile({ item, height, near, onPress, testID }: FinderTilePr
         ) : null}
       </View>
       {withTitle ? (
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, height >= LARGE_TILE ? styles.titleLarge : null]} numberOfLines={1}>
           {text.toUpperCase()}
         </Text>
       ) : null}
@@ -73,4 +76,5 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     color: theme.textColour,
   },
+  titleLarge: { fontSize: 14, paddingTop: 4 },
 });
