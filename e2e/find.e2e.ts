@@ -78,6 +78,11 @@ test.describe('the Find tab', () => {
     await expect(womens.getByRole('button', { name: 'Trainers', exact: true })).toBeInViewport({ ratio: 1 });
     await expect(womens.getByTestId('finder.page_1.tile_0.image')).toBeVisible();
     await settledOn(page, 1);
+    // Two tiles to a row, 130 high on a phone and 250 on an upright tablet.
+    const box = await womens.getByTestId('finder.page_1.tile_0').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box?.height).toBeCloseTo(testInfo.project.name === 'tablet' ? 250 : 130, 0);
+    expect(box?.width).toBeCloseTo(width * 0.45, 0);
     await shot(page, testInfo, 'find-womens');
 
     await sectionTab(page, 'Kids').click();
