@@ -40,6 +40,8 @@ export function PulseFeedback({
     // screen readers go on to the page's content.
     <Pressable
       accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel="Web page"
       onPress={onPress}
       style={({ pressed }) => [styles.area, pressed ? styles.pressed : null]}
       testID="web_page.pulse_feedback"
