@@ -12,6 +12,7 @@ import {
   getTopLevelNavigator,
   hideTabBar,
   navigate,
+  screenNames,
   setProtectedSceneReaction,
   setTopLevelNavigator,
   showTabBar,
@@ -20,6 +21,7 @@ import {
   type NavigationStateLike,
   type TabName,
 } from '../../services/navigation';
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { rootReducer } from '../../store';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import type { SceneScreenProps } from './screens';
@@ -28,8 +30,13 @@ import { tabLabels } from './TabNavigator';
 // Transitions end on a timer (a frame, under Jest); wait for them inside act.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
+// The model is tested apart from the screens: every scene shows its placeholder
+// unless a test hands in its own.
+const placeholders = Object.fromEntries(screenNames.map((name) => [name, PlaceholderScreen]));
+
 // The real tree on a store that records every plain action.
-async function renderApp(screens?: AppNavigatorProps['screens']) {
+async function renderApp(overrides?: AppNavigatorProps['screens']) {
+  const screens = { ...placeholders, ...overrides };
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null && 'type' in action)
