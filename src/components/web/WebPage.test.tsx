@@ -133,7 +133,14 @@ describe('the page', () => {
     expect(generic.current).not.toHaveProperty('runScript');
     await renderWithProviders(<HomeWebPage ref={home} path={BASE} navigation={NAVIGATION} />);
     await act(() => home.current?.runScript('window.scrollTo(0, 0);'));
-    expect(webViewFake.calls).toEqual([{ name: 'injectJavaScript', argument: 'window.scrollTo(0, 0);' }]);
+    // Run only while the page is still the shop's: a script can carry the shopper's data.
+    expect(webViewFake.calls).toEqual([
+      {
+        name: 'injectJavaScript',
+        argument:
+          'if (window.location.origin === "http://localhost:8080") {\nwindow.scrollTo(0, 0);\n}\ntrue;',
+      },
+    ]);
   });
 
   test('the home page shows its loading overlay until a load ends', async () => {

@@ -7,7 +7,7 @@ import {
 
 import { parseURL } from '../../lib/linkClassifier';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
-import { isPageOf } from './origin';
+import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';
 import type { WebViewNavigationEvent, WebViewProps } from './index';
 
@@ -20,6 +20,12 @@ export const supportsSharedCookies = (): boolean => true;
 const BRIDGE = bridgeScript({ kind: 'native' });
 
 const sameAddress = (a: string, b: string): boolean => (parseURL(a)?.href ?? a) === (parseURL(b)?.href ?? b);
+
+// The page may have moved on to another site by the time a script runs, and
+// the app's scripts can carry the shopper's data; so the page checks its own
+// origin before it runs one.
+const onlyInPageOf = (origin: string, script: string): string =>
+  `if (window.location.origin === ${scriptLiteral(originOf(origin) ?? origin)}) {\n${script}\n}\ntrue;`;
 
 const toEvent = (state: WebViewNavigation | WebViewNavigationEvent): WebViewNavigationEvent => ({
   url: state.url,
@@ -64,13 +70,14 @@ export function WebView(props: WebViewProps): React.JSX.Element {
       stopLoading: () => view.current?.stopLoading(),
       reload: () => view.current?.reload(),
       goBack: () => view.current?.goBack(),
-      injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
+      injectJavaScript: (script: string) =>
+        view.current?.injectJavaScript(onlyInPageOf(trustedOrigin, script)),
       load: (url: string) => {
         allowedOnce.current = url;
         view.current?.injectJavaScript(`window.location.assign(${scriptLiteral(url)});true;`);
       },
     }),
-    [],
+    [trustedOrigin],
   );
 
   const reportNavigation = useCallback(
