@@ -1,0 +1,50 @@
+// The product list's logic: its state, the query it opens with, paging and
+// search redirects, the refine handlers, layout and scrolling, the wishlist
+// shortcut. The screen draws it; the pieces here need no drawing.
+export {
+  ProductListController,
+  evaluatesScroll,
+  runsOpeningTransition,
+  type ProductListAppState,
+  type ProductListDispatch,
+  type ProductListEnvironment,
+  type ProductListSource,
+  type RefinePanelHandle,
+} from './controller';
+export {
+  handednessFromSetting,
+  isLandscape,
+  layoutFromSetting,
+  layoutSettingValue,
+  numberOfColumns,
+  openingTransitionFrame,
+  sashSize,
+  tileImageSide,
+  tileSize,
+  type Frame,
+  type Handedness,
+  type ListLayout,
+  type ListOrientation,
+  type SashMeasure,
+  type SashSettings,
+  type TileLayout,
+  type TileSize,
+} from './display';
+export { parseListQueryString, type ListQuery } from './queryString';
+export {
+  activeSizeName,
+  PAGE_RETRY_DELAY_MS,
+  PRICE_FILTER_GROUP,
+  SIZE_FILTER_GROUP,
+  TOP_OF_LIST_THRESHOLD,
+  type BrandSortFunction,
+} from './rules';
+export {
+  initialProductListState,
+  type ProductListParams,
+  type ProductListState,
+  type RefineAndSortMode,
+  type TaggedProduct,
+  type TileFrame,
+} from './state';
+export { defaultProductListSource } from './source';

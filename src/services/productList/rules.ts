@@ -1,0 +1,264 @@
+// The product list's decisions that need no screen: which page requests go
+// out, how an answer changes the list, where a search redirect leads, how the
+// filters change, what a scroll does to the bars.
+import { isObject, keyForValue } from '../../lib/records';
+import { ProductHelper } from '../catalogue/productHelper';
+import type { FilterGroup, FilterItem, ParsedCategory, Product, ProductSummary } from '../catalogue/records';
+import type { UrlTypeAnswer } from '../../store/records';
+import type { ListLayout, ListOrientation } from './display';
+import { defaultSortDisplay, type ProductListState, type TaggedProduct } from './state';
+
+/** Group key of the size filter; its first active size opens products in that size. */
+export const SIZE_FILTER_GROUP = 'ACSIZE';
+/** Group key of the price filter, drawn as a range when the price slider is on. */
+export const PRICE_FILTER_GROUP = 'APRI';
+/** A page asked for while another is being fetched is asked again after this. */
+export const PAGE_RETRY_DELAY_MS = 100;
+/** Above this offset the list no longer counts as at its top. */
+export const TOP_OF_LIST_THRESHOLD = 100;
+
+/**
+ * The brand order the refine panel hands over with a filter toggle: it takes
+ * the filter groups and gives them back sorted (alone, or with the brand
+ * group's position).
+ */
+export type BrandSortFunction = (groups: FilterGroup[]) => unknown;
+
+export type PageDecision = 'wait' | 'ignore' | 'fetch';
+
+/** Whether page n is fetched now, later, or not at all. */
+export function pageDecision(
+  state: Pick<ProductListState, 'fetchingNewProducts' | 'currentPage' | 'numberOfPages'>,
+  page: number,
+): PageDecision {
+  if (state.fetchingNewProducts) return 'wait';
+  if (!Number.isInteger(page) || page < 1) return 'ignore';
+  if (page !== 1 && page <= state.currentPage) return 'ignore';
+  const pages = state.numberOfPages;
+  if (pages !== null && pages !== 0 && page > pages) return 'ignore';
+  return 'fetch';
+}
+
+export const tagProducts = (
+  products: readonly ProductSummary[],
+  orientation: ListOrientation,
+  layout: ListLayout,
+): TaggedProduct[] => products.map((product) => ({ ...product, orientation, layout }));
+
+/** The groups as a brand sort gave them back; the groups unchanged when it gave nothing usable. */
+export function applyBrandSort(sort: BrandSortFunction | null, groups: FilterGroup[]): FilterGroup[] {
+  if (sort === null) return groups;
+  const sorted = sort(groups);
+  if (Array.isArray(sorted)) return sorted as FilterGroup[];
+  if (isObject(sorted)) {
+    const inner = sorted.filters ?? sorted.groups;
+    if (Array.isArray(inner)) return inner as FilterGroup[];
+  }
+  return groups;
+}
+
+const sortKeyOf = (parsed: ParsedCategory): string =>
+  typeof parsed.currentSortOption === 'string' ? parsed.currentSortOption : '';
+
+export interface LoadedPage {
+  patch: Partial<ProductListState>;
+  /** The product to open at once: a first page holding exactly one. */
+  openColourId: string | null;
+}
+
+/** The list after an answer for the current page. */
+export function loadedPage(
+  state: ProductListState,
+  parsed: ParsedCategory,
+  brandSort: BrandSortFunction | null,
+): LoadedPage {
+  const page = state.currentPage;
+  const tagged = tagProducts(parsed.products, state.orientation, state.layout);
+  const only = page === 1 && parsed.products.length === 1 ? parsed.products[0] : undefined;
+  const openColourId =
+    only && typeof only.ColourId === 'string' && only.ColourId !== '' ? only.ColourId : null;
+  return {
+    openColourId,
+    patch: {
+      products: page > 1 ? [...state.products, ...tagged] : tagged,
+      filters: applyBrandSort(brandSort, parsed.filters),
+      currentPage: parsed.currentPage,
+      numberOfProducts: parsed.numberOfProducts,
+      numberOfPages: parsed.numberOfPages,
+      availableSortOptions: parsed.availableSortOptions,
+      currentSortOption: sortKeyOf(parsed),
+      currentSortOptionDisplay: parsed.currentSortOptionDisplay ?? defaultSortDisplay(),
+      fetchingNewProducts: false,
+      loaded: true,
+      failedPage: null,
+    },
+  };
+}
+
+/** A failed page: the fetching ends, the page before stays current, and the failed one is offered again. */
+export function failedPagePatch(page: number, previousPage: number): Partial<ProductListState> {
+  return { fetchingNewProducts: false, currentPage: previousPage, failedPage: page };
+}
+
+const idText = (value: unknown): string | null => {
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+};
+
+export type SearchOutcome =
+  { kind: 'category'; id: string } | { kind: 'redirect'; url: string } | { kind: 'load' };
+
+/** What a search answer asks for: a category list, a redirect, or its own products. */
+export function searchOutcome(answer: unknown): SearchOutcome {
+  if (!isObject(answer)) return { kind: 'load' };
+  const category = idText(answer.CategoryId);
+  if (category !== null) return { kind: 'category', id: category };
+  const url = answer.RedirectUrl;
+  if (typeof url === 'string' && url.trim() !== '') return { kind: 'redirect', url: url.trim() };
+  return { kind: 'load' };
+}
+
+/** A redirect address made absolute on the shop's base address. */
+export function redirectAddress(url: string, baseurl: string): string {
+  if (url.includes('http')) return url;
+  const path = url.startsWith('/') ? url : `/${url}`;
+  return `${baseurl.replace(/\/$/, '')}${path}`;
+}
+
+export type RedirectOutcome =
+  | { kind: 'category'; id: string }
+  | { kind: 'search'; term: string }
+  | { kind: 'product'; colourId: string }
+  | { kind: 'webView'; path: string };
+
+/**
+ * Where a redirect leads by its address type. Products open the product screen,
+ * as the shop menu does; any kind without a screen of its own shows the address
+ * as a web page, as does an address the shop could not place.
+ */
+export function redirectOutcome(answer: UrlTypeAnswer | null | undefined, address: string): RedirectOutcome {
+  const id = answer ? idText(answer.Id) : null;
+  if (!answer || id === null || id === 'null') return { kind: 'webView', path: address };
+  switch (answer.UrlType) {
+    case 'Category':
+      return { kind: 'category', id };
+    case 'Search':
+      return { kind: 'search', term: id };
+    case 'Product':
+      return { kind: 'product', colourId: id };
+    default:
+      return { kind: 'webView', path: address };
+  }
+}
+
+const itemsOf = (group: FilterGroup): FilterItem[] =>
+  Array.isArray(group.FilterItems) ? group.FilterItems.filter((item) => isObject(item)) : [];
+
+/**
+ * The groups with one item flipped. With the price slider on, the price group's
+ * first item carries the chosen range ("low-high") as its key.
+ */
+export function toggledFilterGroups(
+  groups: readonly FilterGroup[],
+  item: Pick<FilterItem, 'Group' | 'Key'>,
+  usePriceSlider: boolean,
+): FilterGroup[] {
+  return groups.map((group) => {
+    if (!isObject(group) || group.Key !== item.Group) return group;
+    const items = itemsOf(group);
+    if (usePriceSlider && group.Key === PRICE_FILTER_GROUP) {
+      if (items.length === 0) return group;
+      const [first, ...rest] = items;
+      return { ...group, FilterItems: [{ ...first, Active: first.Active !== true, Key: item.Key }, ...rest] };
+    }
+    return {
+      ...group,
+      FilterItems: items.map((entry) =>
+        entry.Key === item.Key ? { ...entry, Active: entry.Active !== true } : entry,
+      ),
+    };
+  });
+}
+
+/** The groups with every item of one group, or of all when none is named, switched off. */
+export function clearedFilterGroups(
+  groups: readonly FilterGroup[],
+  group?: { Key?: string } | null,
+): FilterGroup[] {
+  return groups.map((entry) => {
+    if (!isObject(entry)) return entry;
+    if (group && group.Key !== entry.Key) return entry;
+    return { ...entry, FilterItems: itemsOf(entry).map((item) => ({ ...item, Active: false })) };
+  });
+}
+
+/** The key of the first active size, when the list is filtered by size. */
+export function activeSizeName(groups: readonly FilterGroup[]): string | null {
+  const sizes = groups.find((group) => isObject(group) && group.Key === SIZE_FILTER_GROUP);
+  if (!sizes) return null;
+  const active = itemsOf(sizes).find((item) => item.Active === true);
+  return active ? String(active.Key) : null;
+}
+
+/** The display name of a sort value, from the last answer's options. */
+export const sortDisplayFor = (options: ProductListState['availableSortOptions'], value: string): string =>
+  keyForValue(options, value) ?? value;
+
+export const filterTextOf = (groups: readonly FilterGroup[]): string =>
+  ProductHelper.filtersQueryString(groups);
+
+export type ScrollDirection = 'up' | 'down';
+
+export interface ScrollDecision {
+  patch: Partial<ProductListState>;
+  tabBar: 'show' | 'hide';
+  banner: 'show' | 'hide' | null;
+  direction: ScrollDirection | null;
+}
+
+/** What the end of a drag to offset y does; null when the offset is the recorded one. */
+export function scrollDecision(
+  state: Pick<ProductListState, 'scrollViewY' | 'currentPage' | 'numberOfPages' | 'endReached'>,
+  y: number,
+  direction: ScrollDirection | null | undefined,
+): ScrollDecision | null {
+  if (y === state.scrollViewY) return null;
+  if (state.currentPage === state.numberOfPages && state.endReached) {
+    return { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' };
+  }
+  const recorded = { scrollViewY: y };
+  if (y < TOP_OF_LIST_THRESHOLD) {
+    return {
+      patch: { ...recorded, scrollToTopVisible: false },
+      tabBar: 'show',
+      banner: 'show',
+      direction: 'up',
+    };
+  }
+  if (state.scrollViewY !== null && y < state.scrollViewY) {
+    return {
+      patch: { ...recorded, scrollToTopVisible: true },
+      tabBar: 'show',
+      banner: null,
+      direction: direction === 'down' ? 'up' : null,
+    };
+  }
+  return {
+    patch: { ...recorded, scrollToTopVisible: false },
+    tabBar: 'hide',
+    banner: 'hide',
+    direction: direction === 'down' ? null : 'down',
+  };
+}
+
+/** The picture for the added-product notice: the first variant of that colour. */
+export function noticeImage(product: ProductSummary | Product | null, colourId: string | null): string {
+  if (!product || colourId === null || !Array.isArray(product.Variants)) return '';
+  for (const variant of product.Variants) {
+    if (!isObject(variant) || typeof variant.Id !== 'string' || !variant.Id.includes(colourId)) continue;
+    const images = variant.Images;
+    return isObject(images) && typeof images.Url === 'string' ? images.Url : '';
+  }
+  return '';
+}
