@@ -1,42 +1,151 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import {
+  expectHomeWithBars,
+  holdTablet,
+  homeTab,
+  isTablet,
+  navigate,
+  overlay,
+  ownShop,
+  shopButton,
+  shot,
+  storedShopType,
+  storedStart,
+  type OwnShop,
+} from './homeSupport';
 
 // The app's start: the splash with its pulsing logo over the home page, the
-// shop type choice on a first start, and later starts that keep the choice.
+// shop type choice on a first start, later starts that keep the choice, and
+// the splash opened again from the side menu to change it.
 
-const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-
-/** A shopper who went on as a guest lately: the welcome journey stays away. */
-async function asRecentGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('primary') !== null) return;
-    window.localStorage.setItem(
-      'primary',
-      JSON.stringify({
-        user: JSON.stringify({ lastGuestDate: new Date().toISOString() }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  });
-}
-
-const overlay = (page: Page) => page.getByTestId('home.setup');
-const shopButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const homeFrame = (page: Page) => page.frameLocator('[data-testid="home.web_page.view.frame"]');
+const SHOP_TYPES = ['SHOP MENS', 'SHOP WOMENS', 'SHOP KIDS'];
+const shopTypeLabels = (page: import('@playwright/test').Page) =>
+  page
+    .getByTestId('splash.shop_types')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
 test.describe('first start', () => {
-  test('the splash offers the shop types, and the choice opens the home page with its bars', async ({
+  test.beforeEach(({ page }) => storedStart(page));
+
+  test('the splash offers the shop types; the choice opens the home page with its bars', async ({
     page,
   }, testInfo) => {
-    await asRecentGuest(page);
     await page.goto('app/');
     await expect(overlay(page)).toBeVisible();
+    // The logo pulses until the start-up is done and the page has loaded.
+    await expect(page.getByTestId('splash.logo.pulsing').or(page.getByTestId('splash.logo'))).toBeVisible();
+    // The bars wait for the choice.
+    await expect(homeTab(page)).toBeHidden();
     await expect(shopButton(page, 'SHOP MENS')).toBeVisible({ timeout: 30_000 });
-    await shot(page, testInfo, 'shop-types');
+    expect(await shopTypeLabels(page)).toEqual(SHOP_TYPES);
+    // The shop's own picture replaces the built-in one once it is downloaded.
+    await expect(page.getByTestId('splash.background.downloaded')).toBeVisible();
+    await shot(page, testInfo, 'first-start-shop-types');
+
     await shopButton(page, 'SHOP MENS').click();
-    await expect(overlay(page)).toHaveCount(0, { timeout: 30_000 });
-    await expect(page.getByLabel('Home', { exact: true })).toBeVisible();
-    await expect(homeFrame(page).getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
-    await shot(page, testInfo, 'home');
+    await expectHomeWithBars(page);
+    await expect.poll(() => storedShopType(page)).toBe('Mens');
+    await shot(page, testInfo, 'first-start-home');
+  });
+
+  test('a restart keeps the shop type: no choice, and the splash goes by itself', async ({ page }, testInfo) => {
+    await page.goto('app/');
+    await shopButton(page, 'SHOP WOMENS').click({ timeout: 30_000 });
+    await expectHomeWithBars(page);
+    await expect.poll(() => storedShopType(page)).toBe('Womens');
+
+    await page.reload();
+    await expectHomeWithBars(page);
+    await expect(shopButton(page, 'SHOP MENS')).toHaveCount(0);
+    expect(await storedShopType(page)).toBe('Womens');
+    await shot(page, testInfo, 'restart-home');
+  });
+
+  test('a Home screen built again in the same run shows no setup overlay', async ({ page }) => {
+    await page.goto('app/');
+    await shopButton(page, 'SHOP KIDS').click({ timeout: 30_000 });
+    await expectHomeWithBars(page);
+
+    await navigate(page, 'refresh');
+    await expect(page.getByTestId('scene.tabHome_Home')).toHaveCount(1);
+    await expect(overlay(page)).toHaveCount(0);
+    await expectHomeWithBars(page);
+  });
+
+  test('tablets show the shop\'s pictures upright and sideways', async ({ page }, testInfo) => {
+    test.skip(!isTablet(testInfo), 'a tablet turns; a phone is held upright');
+    await page.goto('app/');
+    await expect(shopButton(page, 'SHOP MENS')).toBeVisible({ timeout: 30_000 });
+    // The downloaded pictures, once no other fades in over them.
+    const shown = () =>
+      page
+        .getByTestId('splash.background.downloaded')
+        .locator('img')
+        .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')));
+    await expect.poll(async () => (await shown()).length).toBe(1);
+    const [upright] = await shown();
+    await shot(page, testInfo, 'tablet-upright-splash');
+
+    // Sideways, the tablet's own picture fades in over the phone's.
+    await holdTablet(page, 'sideways');
+    await expect(page.getByTestId('splash.background.fading')).toBeAttached();
+    await expect.poll(shown).toEqual([expect.not.stringMatching(`^${upright}$`)]);
+    await expect(shopButton(page, 'SHOP MENS')).toBeInViewport();
+    await shot(page, testInfo, 'tablet-sideways-splash');
+
+    await shopButton(page, 'SHOP MENS').click();
+    await expectHomeWithBars(page);
+    await shot(page, testInfo, 'tablet-sideways-home');
+    await holdTablet(page, 'upright');
+    await expectHomeWithBars(page);
+    await shot(page, testInfo, 'tablet-upright-home');
+  });
+});
+
+test.describe('the splash from the side menu', () => {
+  test('offers every shop type with one chosen; the choice returns home with the new type', async ({
+    page,
+  }, testInfo) => {
+    await storedStart(page, 'Mens');
+    await page.goto('app/');
+    await expectHomeWithBars(page);
+
+    await navigate(page, 'tabHome_Splash', { downloadDone: true });
+    await expect(page.getByTestId('scene.tabHome_Splash')).toBeVisible();
+    expect(await shopTypeLabels(page)).toEqual(SHOP_TYPES);
+    await expect(homeTab(page)).toBeHidden();
+    await shot(page, testInfo, 'splash-scene');
+
+    await shopButton(page, 'SHOP KIDS').click();
+    await expectHomeWithBars(page);
+    await expect(page.getByTestId('scene.tabHome_Splash')).toHaveCount(0);
+    await expect.poll(() => storedShopType(page)).toBe('Kids');
+  });
+});
+
+test.describe('first start without the shop', () => {
+  let shop: OwnShop;
+  test.beforeEach(async () => {
+    shop = await ownShop();
+  });
+  test.afterEach(() => shop.close());
+
+  test('the splash shows the error view; "Try Again" once the shop answers brings the choice', async ({
+    page,
+  }, testInfo) => {
+    await storedStart(page);
+    await shop.sim('POST', 'faults', { route: '/API/', drop: true });
+    await page.goto(`${shop.url}app/`);
+    const tryAgain = overlay(page).getByRole('button', { name: 'Try Again', exact: true });
+    await expect(tryAgain).toBeVisible({ timeout: 30_000 });
+    await expect(overlay(page).getByText('Oops!')).toBeVisible();
+    await shot(page, testInfo, 'start-error');
+
+    await shop.sim('DELETE', 'faults');
+    await tryAgain.click();
+    await expect(shopButton(page, 'SHOP MENS')).toBeVisible({ timeout: 30_000 });
+    await shot(page, testInfo, 'start-recovered');
   });
 });

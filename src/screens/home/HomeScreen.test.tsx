@@ -142,7 +142,7 @@ describe('the Home tab pressed again', () => {
   test('on the home page it scrolls to the top; on another page it returns to the home page', async () => {
     const { store } = await renderHome(startState(READY));
     await act(() => store.dispatch(routesTabDoubleFocus()));
-    expect(page.scripts()).toEqual([SCROLL_TO_TOP_SCRIPT]);
+    expect(page.scripts()).toEqual([expect.stringContaining(SCROLL_TO_TOP_SCRIPT)]);
     expect(store.getState().routes.tabDoubleFocus).toBe(false);
 
     await page.navigated(HELP);
@@ -209,6 +209,17 @@ describe('the hardware back button', () => {
     await page.navigated(HELP);
     expect(backHandlerFake.press()).toBe(true);
     expect(page.calls()).toContain('goBack');
+  });
+
+  test('a Home scene covered by a second one of the same name steps aside until it is shown again', async () => {
+    const { navigation } = await renderHome(startState(READY));
+    await act(() => navigation.emit('blur'));
+    expect(screen.queryByTestId('scene.tabHome_Home')).toBeNull();
+    expect(backHandlerFake.press()).toBe(false);
+
+    await act(() => navigation.emit('focus'));
+    expect(webViewFake.props().source).toEqual(expect.objectContaining({ uri: BASE }));
+    expect(backHandlerFake.press()).toBe(true);
   });
 
   test('while another scene is current Home draws nothing and leaves the button alone', async () => {

@@ -59,6 +59,18 @@ describe('the setup overlay of a first start', () => {
     expect(shopTypeButtons()).toEqual(SHOP_TYPES);
   });
 
+  test('"Try Again" starts again while a load of the failed start is still waiting for its answer', async () => {
+    await shop.fault({ route: API, drop: true });
+    await shop.fault({ route: 'GET /API/AppTours/Get', hang: true });
+    await firstStart();
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+
+    await shop.sim('DELETE', 'faults');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    // Sooner than the hanging request's time-out.
+    expect(await screen.findByRole('button', { name: 'SHOP MENS' }, { timeout: 1_500 })).toBeTruthy();
+  });
+
   test('"Try Again" still starts again after the error view has used up its retries', async () => {
     await shop.fault({ route: API, drop: true });
     const store = await firstStart(3);

@@ -31,16 +31,9 @@ export function SetupOverlay({ navigation, hostCurrent }: SetupOverlayProps): Re
   const [loading, setLoading] = useState(true);
   if (loading && rehydrated && !shopType) setLoading(false);
 
-  const running = useRef(false);
   const setup = useCallback(
     (isRetry: boolean) => {
-      if (running.current) return;
-      running.current = true;
-      dispatch(runSetup({ isRetry }))
-        .catch(logError)
-        .finally(() => {
-          running.current = false;
-        });
+      dispatch(runSetup({ isRetry })).catch(logError);
     },
     [dispatch],
   );
@@ -51,17 +44,22 @@ export function SetupOverlay({ navigation, hostCurrent }: SetupOverlayProps): Re
     setup(false);
   }, [dispatch, setup, store]);
 
-  // The error view stops retrying after three failures in a row; lowering
-  // the error must still start the start-up again, or the splash would wait
-  // for a menu that nothing asks for any more.
+  // The error view stops retrying after three failures in a row, and then
+  // only lowers the error; the start-up must still begin again, or the
+  // splash would wait for a menu that nothing asks for any more.
+  const retried = useRef(false);
+  const retry = useCallback(() => {
+    retried.current = true;
+    setup(true);
+  }, [setup]);
   const wasShown = useRef(errorShown);
   useEffect(() => {
+    const raised = !wasShown.current && errorShown;
     const lowered = wasShown.current && !errorShown;
     wasShown.current = errorShown;
-    if (lowered && setupIsDue(store.getState(), true)) setup(true);
+    if (raised) retried.current = false;
+    if (lowered && !retried.current && setupIsDue(store.getState(), true)) setup(true);
   }, [errorShown, setup, store]);
-
-  const retry = useCallback(() => setup(true), [setup]);
 
   return (
     <View style={layoutStyles.setup} testID="home.setup">

@@ -99,11 +99,14 @@ describe('the splash background', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    test('fades in over the one before in half a second', async () => {
+    test('fades in over the one before in half a second; the logo turns white after', async () => {
       documentsFake.seed('app-splash.jpg');
-      const { store } = await renderWithProviders(<SplashBackground downloadDone={false} />, {
-        preloadedState: withImages(null),
-      });
+      const onDarkChange = jest.fn();
+      const { store } = await renderWithProviders(
+        <SplashBackground downloadDone onDarkChange={onDarkChange} />,
+        { preloadedState: withImages('') },
+      );
+      expect(onDarkChange.mock.calls).toEqual([[false]]);
       expect(screen.queryByTestId('splash.background.fading')).toBeNull();
 
       await act(() => store.dispatch(splashImageSet(PHONE_URL)));
@@ -117,9 +120,12 @@ describe('the splash background', () => {
       expect(halfway).toBeGreaterThan(0);
       expect(halfway).toBeLessThan(1);
 
+      expect(onDarkChange.mock.calls).toEqual([[false]]);
+
       await act(() => jest.advanceTimersByTime(300));
       expect(screen.queryByTestId('splash.background.fading')).toBeNull();
       expect(screen.getByTestId('splash.background.downloaded')).toBeTruthy();
+      expect(onDarkChange.mock.calls).toEqual([[false], [true]]);
     });
   });
 });

@@ -10,6 +10,7 @@ import { logError } from '../../services/analytics/errorLogger';
 import {
   fadesIn,
   initialBackgroundAddresses,
+  logoOnDark,
   splashBackgroundLook,
   type SplashBackgroundLook,
   type SplashImageAddresses,
@@ -20,9 +21,16 @@ const FADE_MS = 500;
 
 type ImageLook = Extract<SplashBackgroundLook, { kind: 'image' }>;
 
+/** A picture drawn, with its own opacity (one value per picture, so none is handed between views). */
+interface DrawnPicture {
+  key: string;
+  look: SplashBackgroundLook;
+  opacity: Animated.Value;
+}
+
 /** The pictures drawn, oldest first; the last one fades in while `fading`. */
 interface Layers {
-  looks: { key: string; look: SplashBackgroundLook }[];
+  looks: DrawnPicture[];
   fading: boolean;
 }
 
@@ -73,7 +81,7 @@ function SplashPicture({ look }: { look: ImageLook }): React.JSX.Element | null 
   );
 }
 
-function Layer({ look }: { look: SplashBackgroundLook }): React.JSX.Element | null {
+function Backdrop({ look }: { look: SplashBackgroundLook }): React.JSX.Element | null {
   if (look.kind === 'image') return <SplashPicture look={look} />;
   // The built-in videos are not shipped with this build; their colour stands in.
   if (look.kind === 'colour' || look.kind === 'video') {
@@ -89,7 +97,16 @@ const sameAddresses = (a: SplashImageAddresses, b: SplashImageAddresses) =>
  * The picture, video or colour behind the splash. Until the splash image is
  * decided it shows nothing; a new picture fades in over the one before.
  */
-export function SplashBackground({ downloadDone: given }: { downloadDone: boolean }): React.JSX.Element {
+export interface SplashBackgroundProps {
+  downloadDone: boolean;
+  /** Told whether the picture in view is dark (the shop's own), once no other fades in. */
+  onDarkChange?: (dark: boolean) => void;
+}
+
+export function SplashBackground({
+  downloadDone: given,
+  onDarkChange,
+}: SplashBackgroundProps): React.JSX.Element {
   const store = useAppSelector((state) => state.config);
   const device = useAppSelector((state) => state.device);
   const [addresses, setAddresses] = useState(() => initialBackgroundAddresses(store));
@@ -120,44 +137,65 @@ export function SplashBackground({ downloadDone: given }: { downloadDone: boolea
   });
   const lookKey = JSON.stringify(look);
 
-  const [layers, setLayers] = useState<Layers>(() => ({ looks: [{ key: lookKey, look }], fading: false }));
+  const [layers, setLayers] = useState<Layers>(() => ({
+    looks: [{ key: lookKey, look, opacity: new Animated.Value(1) }],
+    fading: false,
+  }));
   const shown = useRef(layers);
-  const [fade] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const show = (next: Layers) => {
       shown.current = next;
       setLayers(next);
     };
-    const { looks } = shown.current;
+    const fadeIn = (looks: DrawnPicture[]) => {
+      show({ looks, fading: true });
+      const last = looks.slice(-1);
+      const animation = Animated.timing(last[0].opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        useNativeDriver: false,
+      });
+      animation.start(({ finished }) => {
+        if (finished) show({ looks: last, fading: false });
+      });
+      return () => animation.stop();
+    };
+    const { looks, fading } = shown.current;
     const showing = looks[looks.length - 1];
-    if (showing !== undefined && showing.key === lookKey) return undefined;
-    const next = { key: lookKey, look: JSON.parse(lookKey) as SplashBackgroundLook };
+    // Back to the picture that was fading in when it was cut short: let it finish.
+    if (showing !== undefined && showing.key === lookKey) return fading ? fadeIn(looks) : undefined;
+    const next: DrawnPicture = {
+      key: lookKey,
+      look: JSON.parse(lookKey) as SplashBackgroundLook,
+      opacity: new Animated.Value(1),
+    };
     if (showing === undefined || !fadesIn(showing.look, next.look)) {
       show({ looks: [next], fading: false });
       return undefined;
     }
-    fade.setValue(0);
-    show({ looks: [showing, next], fading: true });
-    const animation = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
-    animation.start(({ finished }) => {
-      if (finished) show({ looks: [next], fading: false });
-    });
-    return () => animation.stop();
-  }, [lookKey, fade]);
+    next.opacity.setValue(0);
+    return fadeIn([showing, next]);
+  }, [lookKey]);
+
+  const settled = layers.fading ? null : layers.looks[layers.looks.length - 1]?.look;
+  const dark = settled === null || settled === undefined ? null : logoOnDark(settled);
+  useEffect(() => {
+    if (dark !== null) onDarkChange?.(dark);
+  }, [dark, onDarkChange]);
 
   const size = device.width > 0 && device.height > 0 ? { width: device.width, height: device.height } : null;
   return (
     <View style={[StyleSheet.absoluteFill, size]} pointerEvents="none" testID="splash.background">
-      {layers.looks.map(({ key, look: layerLook }, index) => {
+      {layers.looks.map(({ key, look: layerLook, opacity }, index) => {
         const fading = layers.fading && index === layers.looks.length - 1;
         // Keyed by the look, so the picture that stays is not drawn afresh.
         return (
           <Animated.View
             key={key}
-            style={[StyleSheet.absoluteFill, fading ? { opacity: fade } : null]}
+            style={[StyleSheet.absoluteFill, { opacity }]}
             testID={fading ? 'splash.background.fading' : undefined}
           >
-            <Layer look={layerLook} />
+            <Backdrop look={layerLook} />
           </Animated.View>
         );
       })}

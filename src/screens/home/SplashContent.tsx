@@ -54,6 +54,9 @@ export function SplashContent({
   const menuLoaded = useAppSelector((state) => state.menu.menuLoaded);
   const menu = useAppSelector((state) => state.menu.menu);
   const homeLoaded = useAppSelector((state) => state.config.homeLoaded);
+  // The logo that reads on the picture in view.
+  const [onDark, setOnDark] = useState(false);
+
   const configComplete = useAppSelector((state) => state.config.configComplete);
 
   const loadingInputs: SplashLoadingInputs = { ownerLoading, rehydrated, menuLoaded };
@@ -104,9 +107,9 @@ export function SplashContent({
 
   return (
     <View style={styles.screen} onTouchStart={() => Keyboard.dismiss()} testID="splash">
-      <SplashBackground downloadDone={downloadDone} />
+      <SplashBackground downloadDone={downloadDone} onDarkChange={setOnDark} />
       <View style={styles.content}>
-        <SplashLogo {...logo} />
+        <SplashLogo {...logo} onDark={onDark} />
         {choice.kind === 'buttons' ? <ShopTypeButtons items={choice.items} onChoose={choose} /> : null}
       </View>
     </View>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { identity } from '../../config/identity';
-import { logoImage } from '../../config/images';
+import { loginLogoImage, logoImage } from '../../config/images';
 import { theme } from '../../config/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { LogoLook } from '../../services/home';
@@ -31,8 +31,13 @@ function usePulse(active: boolean): Animated.Value {
   return scale;
 }
 
+export interface SplashLogoProps extends LogoLook {
+  /** The background is the shop's own picture or video: the white logo. */
+  onDark: boolean;
+}
+
 /** The shop's logo, pulsing while the start-up runs; a still logo may have the large spinner above it. */
-export function SplashLogo({ animated, spinner }: LogoLook): React.JSX.Element {
+export function SplashLogo({ animated, spinner, onDark }: SplashLogoProps): React.JSX.Element {
   const scale = usePulse(animated);
   return (
     <>
@@ -42,7 +47,7 @@ export function SplashLogo({ animated, spinner }: LogoLook): React.JSX.Element {
         </View>
       ) : null}
       <Animated.Image
-        source={logoImage}
+        source={onDark ? loginLogoImage : logoImage}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel={identity.name}

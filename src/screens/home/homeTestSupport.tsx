@@ -19,9 +19,26 @@ export const SHOP_MENU: MenuItem[] = [
   { Name: 'Brands', Text: 'Brands', terms: 'AppTab' },
 ];
 
-/** The scene's own handle: the parameters and options it set. */
+/** The scene's own handle: the parameters and options it set, and its focus events. */
 export function makeSceneNavigation() {
-  return { setParams: jest.fn(), setOptions: jest.fn(), isFocused: () => true };
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  return {
+    setParams: jest.fn(),
+    setOptions: jest.fn(),
+    isFocused: () => focused,
+    addListener(event: 'focus' | 'blur', listener: () => void) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    /** The stack focuses the scene, or another one. */
+    emit(event: 'focus' | 'blur') {
+      focused = event === 'focus';
+      listeners.get(event)?.forEach((listener) => listener());
+    },
+  };
 }
 
 export const sceneRoute = (name: string, key: string, params?: object): RouteProp<ParamListBase> =>

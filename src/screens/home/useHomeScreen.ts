@@ -53,9 +53,35 @@ const selectHomeInputs = (state: RootState): HomeInputs => ({
   tabDoubleFocus: state.routes.tabDoubleFocus,
 });
 
-// Where the stack lets a scene change its own options.
+// Where the stack lets a scene change its own options and hear of its focus.
 interface OptionsNavigation {
   setOptions(options: { gestureEnabled: boolean }): void;
+}
+interface FocusNavigation {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/**
+ * Whether the stack shows this scene. A refresh opens a second Home scene of
+ * the same name, which leaves the current scene key as it was; the one
+ * below must still step aside.
+ */
+function useStackFocus(navigation: SceneNavigation): boolean {
+  const stack = navigation as Partial<FocusNavigation>;
+  const [focused, setFocused] = useState(() =>
+    typeof stack.isFocused === 'function' ? stack.isFocused() : true,
+  );
+  useEffect(() => {
+    if (typeof stack.addListener !== 'function') return undefined;
+    const offFocus = stack.addListener('focus', () => setFocused(true));
+    const offBlur = stack.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [stack]);
+  return focused;
 }
 
 export interface HomeScreenModel {
@@ -78,7 +104,8 @@ export function useHomeScreen(
 ): HomeScreenModel {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const current = useAppSelector((state) => isHomeCurrent(sceneKey, state.routes.currentSceneKey));
+  const keyIsCurrent = useAppSelector((state) => isHomeCurrent(sceneKey, state.routes.currentSceneKey));
+  const current = useStackFocus(navigation) && keyIsCurrent;
   const cookiesSet = useAppSelector((state) => state.config.cookiesSet);
   const inputs = useAppSelector(selectHomeInputs, shallowEqual);
 

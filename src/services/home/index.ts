@@ -36,6 +36,7 @@ export {
   initialBackgroundAddresses,
   initialSplashLoading,
   logoLook,
+  logoOnDark,
   nextSplashLoading,
   shopButtonLabel,
   shopTypeChoice,

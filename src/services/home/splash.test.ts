@@ -4,6 +4,7 @@ import {
   initialBackgroundAddresses,
   initialSplashLoading,
   logoLook,
+  logoOnDark,
   nextSplashLoading,
   shopButtonLabel,
   shopTypeChoice,
@@ -208,4 +209,18 @@ describe('background', () => {
       initialBackgroundAddresses({ ...store, splashImageDownloadDate: '2026-01-01T00:00:00.000Z' }),
     ).toEqual(store);
   });
+});
+
+it.each<[string, SplashBackgroundLook, boolean]>([
+  [
+    "the shop's picture",
+    { kind: 'image', file: 'app-splash.jpg', address: 'https://cdn.example/a.jpg', builtIn: 'phone' },
+    true,
+  ],
+  ['the built-in picture', { kind: 'image', file: null, address: null, builtIn: 'phone' }, false],
+  ['the video', { kind: 'video', video: 'login-video' }, true],
+  ['the plain colour', { kind: 'colour' }, false],
+  ['nothing yet', { kind: 'nothing' }, false],
+])('on %s the logo is the white one: %s', (_name, look, expected) => {
+  expect(logoOnDark(look)).toBe(expected);
 });

@@ -176,3 +176,11 @@ export const initialBackgroundAddresses = (
   store.splashImageDownloadDate === null
     ? { splashImageUrl: null, splashImageUrlTablet: null }
     : { splashImageUrl: store.splashImageUrl, splashImageUrlTablet: store.splashImageUrlTablet };
+
+/**
+ * Which logo reads on the background: the white one on the shop's own
+ * picture or video, the coloured one on the built-in light picture and the
+ * plain colour.
+ */
+export const logoOnDark = (look: SplashBackgroundLook): boolean =>
+  look.kind === 'video' || (look.kind === 'image' && look.file !== null);
