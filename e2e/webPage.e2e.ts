@@ -124,6 +124,18 @@ test.describe('page scenes', () => {
     await expect(front.getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
   });
 
+  test('a jump to an anchor of the page keeps the app in place around it', async ({ page, baseURL }) => {
+    // The jobs page, as the side menu opens it.
+    const jobs = await openWebView(page, `${baseURL}jobs`, 'Jobs');
+    await expect(jobs.getByRole('heading', { name: 'Work with us' })).toBeVisible();
+    await jobs.getByRole('link', { name: 'Store roles' }).click();
+    await expect(jobs.getByRole('heading', { name: 'Store roles' })).toBeVisible();
+    await expect(scene(page, 'tabHome_WebView')).toBeVisible();
+    // The page scrolls within its own area; the bar above it stays where it was.
+    await expect.poll(async () => (await page.getByTestId('navbar').boundingBox())?.y).toBe(0);
+    await expect(page.getByTestId('navbar.back_button')).toBeInViewport();
+  });
+
   test('the size guide opens in its own scene', async ({ page, baseURL }, testInfo) => {
     await navigate(page, 'SizeGuide', { path: `${baseURL}Popup_SizeGuide` });
     await expect(scene(page, 'tabHome_SizeGuide')).toBeVisible();

@@ -128,6 +128,8 @@ export class FrameController implements WebViewHandle {
     this.frame = frame;
     this.open = true;
     window.addEventListener('message', this.onWindowMessage);
+    // Scroll events do not bubble; they are caught on their way down.
+    document.addEventListener('scroll', this.onAppScroll, true);
     this.pending = { url: this.initialUrl, move: 'push' };
     this.begin(this.initialUrl);
   }
@@ -135,6 +137,7 @@ export class FrameController implements WebViewHandle {
   unmount(): void {
     this.open = false;
     window.removeEventListener('message', this.onWindowMessage);
+    document.removeEventListener('scroll', this.onAppScroll, true);
     this.stopPolling();
     this.detach();
     this.frame = null;
@@ -185,6 +188,18 @@ export class FrameController implements WebViewHandle {
   private navigate(url: string, move: FrameMove): void {
     const win = this.frame?.contentWindow;
     if (!win) return;
+    const page = readable(this.frame);
+    if (
+      move === 'push' &&
+      page !== null &&
+      url.includes('#') &&
+      withoutHash(url) === withoutHash(page.href)
+    ) {
+      // A jump within the shown document loads nothing; the bridge reports the new address.
+      this.pending = null;
+      if (url !== page.href) win.location.replace(url);
+      return;
+    }
     this.pending = { url, move };
     this.begin(url);
     try {
@@ -313,6 +328,22 @@ export class FrameController implements WebViewHandle {
     if (!decide) return true;
     return decide({ ...this.state(this.history.current ?? url), url, navigationType, isTopFrame: true });
   }
+
+  // ---- the app around the frame
+
+  // A jump to an anchor in the page scrolls every box around the frame too,
+  // even boxes that clip and never scroll by hand; the app's layout would
+  // slide away. Those boxes are put back; real scroll views are left alone.
+  private readonly onAppScroll = (event: Event): void => {
+    const frame = this.frame;
+    const target = event.target;
+    const box = target instanceof Document ? target.scrollingElement : target;
+    if (frame === null || !(box instanceof Element) || !box.contains(frame)) return;
+    const { overflowX, overflowY } = getComputedStyle(box);
+    const scrolls = (overflow: string): boolean => overflow === 'auto' || overflow === 'scroll';
+    if (!scrolls(overflowY)) box.scrollTop = 0;
+    if (!scrolls(overflowX)) box.scrollLeft = 0;
+  };
 
   // ---- messages
 
