@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { FindScreen } from '../../screens/browsing/FindScreen';
+import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
@@ -18,6 +19,7 @@ export const sceneScreens: SceneScreens = {
   Home: HomeScreen,
   Splash: SplashScreen,
   Find: FindScreen,
+  ProductList: ProductListScreen,
   WebView: WebViewScreen,
   SizeGuide: WebViewScreen,
   ForgotPassword: ForgotPasswordScreen,

@@ -433,15 +433,11 @@ describe('refine and sort handlers', () => {
 
   it('opening the panel installs a back action that closes it; closing resets it', async () => {
     const { controller, recording } = await loadedList();
-    const panel = { open: jest.fn(), close: jest.fn() };
-    controller.attachPanel(panel);
     controller.openRefine('Sort');
-    expect(panel.open).toHaveBeenCalled();
     expect(controller.getState()).toMatchObject({ refineAndSortMode: 'Sort', panelOpen: true });
     const onBack = recording.store.getState().interaction.onBack;
     expect(onBack).toEqual(expect.any(Function));
     onBack?.();
-    expect(panel.close).toHaveBeenCalled();
     expect(recording.store.getState().interaction.onBack).toBeNull();
     expect(controller.getState().panelOpen).toBe(false);
 

@@ -69,12 +69,6 @@ export interface ProductListSource {
   addToWishlist(colourVariantId: string, sizeVariantId: string, quantity: number): Promise<unknown>;
 }
 
-/** The refine and sort panel, as far as the list opens and closes it. */
-export interface RefinePanelHandle {
-  open(): void;
-  close(): void;
-}
-
 export interface ProductListEnvironment {
   dispatch: ProductListDispatch;
   getAppState(): ProductListAppState;
@@ -126,7 +120,6 @@ export class ProductListController {
   private generation = 0;
   private pageBefore = 1;
   private opening: { product: ProductSummary; params: Record<string, unknown> } | null = null;
-  private panel: RefinePanelHandle | null = null;
   private readonly push: boolean;
 
   constructor(
@@ -381,14 +374,9 @@ export class ProductListController {
     if (!open) this.dispatchQuietly(resetOnBack());
   };
 
-  attachPanel(panel: RefinePanelHandle | null): void {
-    this.panel = panel;
-  }
-
   /** "Refine" or "Sort": the panel opens on that page, and the navigation bar's back closes it first. */
   openRefine(mode: RefineAndSortMode): void {
     this.set({ refineAndSortMode: mode, panelOpen: true });
-    this.panel?.open();
     this.dispatchQuietly(
       setOnBack(() => {
         this.closePanel();
@@ -397,13 +385,14 @@ export class ProductListController {
     );
   }
 
+  /** The panel closes; once its sheet has gone it reports so through `panelToggled`. */
   closePanel(): void {
-    try {
-      this.panel?.close();
-    } catch (error) {
-      logError(error);
-    }
     this.set({ panelOpen: false });
+  }
+
+  /** The hardware back button with the panel closed. */
+  navigateBack(): void {
+    this.env.navigate('back');
   }
 
   // --- Layout, orientation and scrolling --------------------------------------

@@ -9,7 +9,6 @@ export {
   type ProductListDispatch,
   type ProductListEnvironment,
   type ProductListSource,
-  type RefinePanelHandle,
 } from './controller';
 export {
   handednessFromSetting,
@@ -35,6 +34,8 @@ export {
   activeSizeName,
   PAGE_RETRY_DELAY_MS,
   PRICE_FILTER_GROUP,
+  referencePrice,
+  sashLabel,
   SIZE_FILTER_GROUP,
   TOP_OF_LIST_THRESHOLD,
   type BrandSortFunction,

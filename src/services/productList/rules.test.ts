@@ -16,6 +16,8 @@ import {
   clearedFilterGroups,
   noticeImage,
   pageDecision,
+  referencePrice,
+  sashLabel,
   redirectAddress,
   scrollDecision,
   searchOutcome,
@@ -303,5 +305,28 @@ describe('the notice picture', () => {
     [null, ''],
   ])('colour %p shows %p', (colour, image) => {
     expect(noticeImage(product, colour)).toBe(image);
+  });
+});
+
+describe('the reference price', () => {
+  it.each([
+    ['equal to the price', { Price: '£20.00', TicketPrice: '£20.00' }, null],
+    ['0', { Price: '£20.00', TicketPrice: 0 }, null],
+    ['"£0.00"', { Price: '£20.00', TicketPrice: '£0.00' }, null],
+    ['missing', { Price: '£20.00' }, null],
+    ['higher, with a label', { Price: '£20.00', TicketPrice: '£35.00', PriceLabel: ' RRP ' }, { label: 'RRP', price: '£35.00' }],
+    ['higher, without a label', { Price: '£20.00', TicketPrice: 35 }, { label: '', price: '35' }],
+  ])('%s', (_name, product, shown) => {
+    expect(referencePrice(product)).toEqual(shown);
+  });
+});
+
+describe('the sash label', () => {
+  it.each([
+    ['https://shop.test/images/sashes/sale.png', 'sale'],
+    ['images/sashes/new-in.png?v=2', 'new in'],
+    ['', ''],
+  ])('%p reads %p', (address, label) => {
+    expect(sashLabel(address)).toBe(label);
   });
 });

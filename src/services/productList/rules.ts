@@ -60,6 +60,12 @@ export function applyBrandSort(sort: BrandSortFunction | null, groups: FilterGro
 const sortKeyOf = (parsed: ParsedCategory): string =>
   typeof parsed.currentSortOption === 'string' ? parsed.currentSortOption : '';
 
+// A product the shop lists again on a later page (its order changed meanwhile) is shown once.
+function appendNew(listed: TaggedProduct[], added: TaggedProduct[]): TaggedProduct[] {
+  const seen = new Set(listed.map((product) => product.ColourId));
+  return [...listed, ...added.filter((product) => !seen.has(product.ColourId))];
+}
+
 export interface LoadedPage {
   patch: Partial<ProductListState>;
   /** The product to open at once: a first page holding exactly one. */
@@ -80,7 +86,7 @@ export function loadedPage(
   return {
     openColourId,
     patch: {
-      products: page > 1 ? [...state.products, ...tagged] : tagged,
+      products: page > 1 ? appendNew(state.products, tagged) : tagged,
       filters: applyBrandSort(brandSort, parsed.filters),
       currentPage: parsed.currentPage,
       numberOfProducts: parsed.numberOfProducts,
@@ -261,4 +267,28 @@ export function noticeImage(product: ProductSummary | Product | null, colourId: 
     return isObject(images) && typeof images.Url === 'string' ? images.Url : '';
   }
   return '';
+}
+
+const isZeroPrice = (value: unknown): boolean => {
+  if (value === undefined || value === null || value === '') return true;
+  if (typeof value === 'number') return value === 0;
+  if (typeof value !== 'string') return true;
+  const digits = value.replace(/[^0-9.]/g, '');
+  return digits !== '' && Number(digits) === 0;
+};
+
+/** The struck-through reference price of a tile: shown when it is not 0 and differs from the price. */
+export function referencePrice(
+  product: Pick<ProductSummary, 'Price' | 'TicketPrice' | 'PriceLabel'>,
+): { label: string; price: string } | null {
+  const ticket = product.TicketPrice;
+  if (isZeroPrice(ticket) || String(ticket) === String(product.Price ?? '')) return null;
+  const label = typeof product.PriceLabel === 'string' ? product.PriceLabel.trim() : '';
+  return { label, price: String(ticket) };
+}
+
+/** What a screen reader says for a sash: its picture's name ("sale", "new in"). */
+export function sashLabel(address: string): string {
+  const file = address.split(/[?#]/)[0].split('/').pop() ?? '';
+  return file.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ').trim();
 }

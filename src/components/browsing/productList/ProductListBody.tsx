@@ -1,0 +1,121 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { ProductSummary } from '../../../services/catalogue/records';
+import type { ListLayout, TaggedProduct, TileFrame } from '../../../services/productList';
+import { ProductTile } from './ProductTile';
+
+/** How the list reports where a scroll ended: at the end of each drag, once scrolling has settled, or not at all. */
+export type ScrollReport = 'drag' | 'settle' | 'none';
+
+/** Quiet time after the last scroll event that counts as the end of a scroll, where drags are not reported. */
+export const SCROLL_SETTLE_MS = 150;
+
+export interface TileContext {
+  layout: ListLayout;
+  isTablet: boolean;
+  orientation: string;
+  width: number;
+  showSashes: boolean;
+  onPress(product: ProductSummary, frame: TileFrame | null): void;
+  onWishlist(product: ProductSummary): void;
+}
+
+export interface ProductListHandle {
+  scrollToTop(): void;
+}
+
+export interface ProductListBodyProps {
+  products: readonly TaggedProduct[];
+  columns: number;
+  tiles: TileContext;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  topInset: number;
+  scrollReport: ScrollReport;
+  onScrollEnd(y: number): void;
+  onEndReached(): void;
+  ref?: Ref<ProductListHandle>;
+  testID?: string;
+}
+
+const renderTile = ({ item, extraData }: ListRenderItemInfo<TaggedProduct>) => {
+  const tiles = extraData as TileContext;
+  return (
+    <ProductTile
+      product={item}
+      layout={tiles.layout}
+      isTablet={tiles.isTablet}
+      orientation={tiles.orientation}
+      width={tiles.width}
+      showSashes={tiles.showSashes}
+      onPress={tiles.onPress}
+      onWishlist={tiles.onWishlist}
+    />
+  );
+};
+
+const tileKey = (item: TaggedProduct, index: number): string =>
+  typeof item.ColourId === 'string' && item.ColourId !== '' ? item.ColourId : `tile-${index}`;
+
+const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>): number =>
+  event.nativeEvent.contentOffset.y;
+
+/** The product tiles in columns, paged by the end of the list. */
+export function ProductListBody({
+  products,
+  columns,
+  tiles,
+  header,
+  footer,
+  topInset,
+  scrollReport,
+  onScrollEnd,
+  onEndReached,
+  ref,
+  testID = 'product_list.list',
+}: ProductListBodyProps): React.JSX.Element {
+  const list = useRef<FlashListRef<TaggedProduct>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }),
+    [],
+  );
+
+  const onScroll =
+    scrollReport === 'settle'
+      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const y = offsetOf(event);
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => onScrollEnd(y), SCROLL_SETTLE_MS);
+        }
+      : undefined;
+
+  return (
+    <FlashList
+      ref={list}
+      data={products}
+      renderItem={renderTile}
+      keyExtractor={tileKey}
+      extraData={tiles}
+      numColumns={columns}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onScrollEndDrag={scrollReport === 'drag' ? (event) => onScrollEnd(offsetOf(event)) : undefined}
+      contentContainerStyle={{ paddingTop: topInset }}
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { __ } from '../../../config/textCatalogue';
+import { theme } from '../../../config/theme';
+import { fixRelativeImage } from '../../../lib/urls';
+import type { ProductSummary } from '../../../services/catalogue/records';
+import { tileImageSide, tileSize, type TileFrame, type TileLayout } from '../../../services/productList';
+import { Text } from '../../common/Text';
+import { BrandAndName, brandAndNameText } from './BrandAndName';
+import { PriceLine } from './PriceLine';
+import { Sash } from './Sash';
+import { WishlistHeartButton } from './WishlistHeartButton';
+
+export interface ProductTileProps {
+  product: ProductSummary;
+  layout: TileLayout;
+  isTablet: boolean;
+  orientation: string;
+  /** The device width (tablet) or window width (phone) the tile is sized by. */
+  width: number;
+  showSashes: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** The product and where its picture sits on screen, for the opening transition. */
+  onPress(product: ProductSummary, frame: TileFrame | null): void;
+  /** The heart's handler; the heart shows in list layout only. */
+  onWishlist?(product: ProductSummary): void;
+  testID?: string;
+}
+
+function ProductTileView({
+  product,
+  layout,
+  isTablet,
+  orientation,
+  width,
+  showSashes,
+  style,
+  onPress,
+  onWishlist,
+  testID = 'product_list.tile',
+}: ProductTileProps): React.JSX.Element {
+  const picture = useRef<View>(null);
+  const size = tileSize(isTablet, layout, orientation, width);
+  const side = tileImageSide(layout);
+  const image = typeof product.ImageLarge === 'string' ? fixRelativeImage(product.ImageLarge) : undefined;
+  const sash = showSashes && typeof product.ImageSashUrl === 'string' && product.ImageSashUrl !== '';
+  const title = brandAndNameText(product, false);
+
+  const press = () => {
+    const view = picture.current;
+    if (view === null || typeof view.measure !== 'function') {
+      onPress(product, null);
+      return;
+    }
+    view.measure((_x, _y, frameWidth, frameHeight, pageX, pageY) => {
+      const measured = [frameWidth, frameHeight, pageX, pageY].every((n) => Number.isFinite(n));
+      onPress(product, measured ? { width: frameWidth, height: frameHeight, pageX, pageY } : null);
+    });
+  };
+
+  return (
+    <View
+      style={[
+        styles.tile,
+        size.height === undefined ? null : { height: size.height },
+        size.minHeight === undefined ? null : { minHeight: size.minHeight },
+        size.rule ? styles.rule : null,
+        style,
+      ]}
+      testID={testID}
+    >
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={styles.press}
+        testID={`${testID}.open`}
+      >
+        <View ref={picture} style={{ width: side, height: side }} collapsable={false}>
+          <Image
+            source={image === undefined ? undefined : { uri: image }}
+            recyclingKey={product.ColourId}
+            style={styles.image}
+            contentFit="contain"
+            transition={150}
+            accessibilityLabel={title}
+            testID={`${testID}.image`}
+          />
+        </View>
+        <BrandAndName product={product} style={styles.name} numberOfLines={3} />
+        <PriceLine product={product} />
+        {typeof product.Sizes === 'string' && product.Sizes !== '' ? (
+          <Text style={styles.sizes} numberOfLines={2}>
+            {`${__('Sizes')}: ${product.Sizes}`}
+          </Text>
+        ) : null}
+      </Pressable>
+      {layout === 'list' && onWishlist ? (
+        <WishlistHeartButton
+          resetKey={product.ColourId}
+          onPress={() => onWishlist(product)}
+          style={styles.heart}
+          testID={`${testID}.wishlist_button`}
+        />
+      ) : null}
+      {sash ? (
+        <Sash
+          url={product.ImageSashUrl as string}
+          layout={layout}
+          orientation={orientation}
+          isTablet={isTablet}
+          windowWidth={width}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One product of a list: picture, brand and name, prices, sizes and sash. */
+export const ProductTile = memo(ProductTileView);
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: theme.backgroundColour,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.seperatorColour },
+  press: { alignItems: 'center' },
+  image: { width: '100%', height: '100%' },
+  name: { marginTop: 8, paddingHorizontal: 6 },
+  sizes: {
+    marginTop: 4,
+    fontFamily: theme.s1.primaryFontRegular,
+    fontSize: 12,
+    color: theme.grayColour,
+    textAlign: 'center',
+  },
+  heart: { position: 'absolute', top: 4, left: 4, zIndex: 3 },
+});

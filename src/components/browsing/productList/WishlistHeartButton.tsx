@@ -1,0 +1,77 @@
+import { useRecyclingState } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { __ } from '../../../config/textCatalogue';
+import { NamedImage } from '../../../config/NamedImage';
+import { OS } from '../../../platform/os';
+
+export const HEART_SIZE = 50;
+const REST_SCALE = 0.85;
+const STAGGER_MS = 200;
+
+export interface WishlistHeartButtonProps {
+  onPress(): void;
+  /** A new key (the product's colour) starts the heart empty again, as a recycled tile shows another product. */
+  resetKey?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The heart over a tile. A press fills it at once and springs it up and back;
+ * the handler runs when the spring has ended.
+ */
+export function WishlistHeartButton({
+  onPress,
+  resetKey,
+  style,
+  testID = 'wishlist_button',
+}: WishlistHeartButtonProps): React.JSX.Element {
+  const [active, setActive] = useRecyclingState(false, [resetKey]);
+  const [scale] = useState(() => new Animated.Value(REST_SCALE));
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => running.current?.stop(), []);
+
+  const press = () => {
+    setActive(true);
+    running.current?.stop();
+    const useNativeDriver = OS !== 'web';
+    const animation = Animated.stagger(STAGGER_MS, [
+      Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver }),
+      Animated.spring(scale, { toValue: REST_SCALE, friction: 5, useNativeDriver }),
+    ]);
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (finished) onPress();
+    });
+  };
+
+  // Android draws the heart a little larger as it springs.
+  const drawn =
+    OS === 'android' ? scale.interpolate({ inputRange: [REST_SCALE, 1], outputRange: [1, 1.2] }) : scale;
+
+  return (
+    <Pressable
+      onPress={press}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={__('Add to Wishlist')}
+      accessibilityState={{ selected: active }}
+      style={[styles.button, style]}
+      testID={testID}
+    >
+      <NamedImage
+        animated
+        name="wishlist-add"
+        active={active}
+        style={[styles.heart, { transform: [{ scale: drawn }] }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: HEART_SIZE, height: HEART_SIZE },
+  heart: { width: HEART_SIZE, height: HEART_SIZE },
+});

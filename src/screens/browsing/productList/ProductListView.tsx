@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { RefineAndSortPanel } from '../../../components/browsing/refine';
+import {
+  AddedProductNotice,
+  CountLine,
+  ListFooter,
+  NoProductsView,
+  ProductListBody,
+  ProductOpeningTransition,
+  PromotionBanner,
+  REFINE_BAR_HEIGHT,
+  RefineBar,
+  ScrollToTopButton,
+  type ProductListHandle,
+  type TileContext,
+} from '../../../components/browsing/productList';
+import { SizePicker, type PickerHandle } from '../../../components/product/pickers';
+import { __ } from '../../../config/textCatalogue';
+import { logError } from '../../../services/analytics/errorLogger';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { OS } from '../../../platform/os';
+import type { ProductSummary } from '../../../services/catalogue/records';
+import {
+  evaluatesScroll,
+  handednessFromSetting,
+  numberOfColumns,
+  runsOpeningTransition,
+  type ListLayout,
+  type TileFrame,
+} from '../../../services/productList';
+import { useAppSelector } from '../../../store';
+import type { ProductListScene } from './useProductList';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The loaded list: banner, tiles, refine bar and panel, and what opens over them. */
+export function ProductListView({ controller, state, isCurrent }: ProductListScene): React.JSX.Element {
+  const device = useAppSelector((s) => s.device);
+  const handedness = useAppSelector((s) => handednessFromSetting(s.settings.settings?.Handedness));
+  const bannerText = useAppSelector((s) => textOf(s.config.firebaseConfig?.banner_text));
+  const showSashes = useAppSelector((s) => {
+    const config = s.config.appConfig;
+    return config !== null && !Array.isArray(config) && config.ShowSashes === true;
+  });
+  const showBanner = useAppSelector((s) => s.interaction.showBanner);
+  const scrollingDown = useAppSelector((s) => s.interaction.scrollDirection === 'down');
+  const currency = useAppSelector((s) => s.user.currency);
+  const window = useWindowDimensions();
+  const { isTablet } = deviceInfo;
+  const width = device.width || window.width;
+
+  const list = useRef<ProductListHandle>(null);
+  const picker = useRef<PickerHandle>(null);
+  useEffect(() => {
+    if (state.sizePickerRequests > 0) picker.current?.open();
+  }, [state.sizePickerRequests]);
+
+  const openProduct = useCallback(
+    (product: ProductSummary, frame: TileFrame | null) => controller.openProduct(product, frame),
+    [controller],
+  );
+  const addToWishlist = useCallback(
+    (product: ProductSummary) => void controller.addToWishlist(product),
+    [controller],
+  );
+  const tiles = useMemo<TileContext>(
+    () => ({
+      layout: state.layout,
+      isTablet,
+      orientation: state.orientation,
+      width,
+      showSashes,
+      onPress: openProduct,
+      onWishlist: addToWishlist,
+    }),
+    [state.layout, state.orientation, isTablet, width, showSashes, openProduct, addToWishlist],
+  );
+  const scrollToTop = useCallback(() => {
+    try {
+      list.current?.scrollToTop();
+    } catch (error) {
+      logError(error);
+    }
+    controller.scrolledToTop();
+  }, [controller]);
+  const chooseLayout = useCallback((layout: ListLayout) => controller.chooseLayout(layout), [controller]);
+
+  const empty = state.products.length === 0;
+  const banner = bannerText === '' ? null : <PromotionBanner text={bannerText} animated shown={showBanner} />;
+  return (
+    <View style={styles.fill}>
+      {empty ? (
+        <View style={[styles.fill, { paddingTop: REFINE_BAR_HEIGHT }]}>
+          <NoProductsView />
+        </View>
+      ) : (
+        <>
+          {banner}
+          <ProductListBody
+            key={`${state.layout}.${state.orientation}`}
+            ref={list}
+            products={state.products}
+            columns={numberOfColumns(isTablet, state.layout, state.orientation)}
+            tiles={tiles}
+            header={<CountLine count={state.numberOfProducts} />}
+            footer={
+              <ListFooter
+                failed={state.failedPage !== null}
+                more={state.currentPage !== state.numberOfPages}
+                onRetry={() => controller.retry()}
+              />
+            }
+            topInset={banner === null || !showBanner ? REFINE_BAR_HEIGHT : 0}
+            scrollReport={evaluatesScroll(OS) ? (OS === 'ios' ? 'drag' : 'settle') : 'none'}
+            onScrollEnd={(y) => controller.scrolled(y)}
+            onEndReached={() => controller.endReached()}
+          />
+          {isCurrent ? (
+            <ScrollToTopButton
+              visible={state.scrollToTopVisible}
+              handedness={handedness}
+              windowWidth={window.width}
+              onPress={scrollToTop}
+              onHide={() => controller.scrolledToTop()}
+              accessibilityLabel={__('Back to top')}
+            />
+          ) : null}
+        </>
+      )}
+      <RefineBar
+        layout={state.layout}
+        filtered={state.currentFilters !== ''}
+        hidden={scrollingDown && !empty}
+        onLayoutChange={chooseLayout}
+        onOpen={(mode) => controller.openRefine(mode)}
+      />
+      <RefineAndSortPanel
+        isOpen={state.panelOpen}
+        mode={state.refineAndSortMode}
+        sortOptions={state.availableSortOptions}
+        currentSortOption={state.currentSortOption}
+        currentSortOptionDisplay={state.currentSortOptionDisplay}
+        filters={state.filters}
+        products={state.products}
+        currency={currency}
+        fetching={state.fetchingNewProducts}
+        onSelectSort={controller.selectSort}
+        onToggleFilter={controller.toggleFilter}
+        onClearFilter={controller.clearFilter}
+        onClearSort={controller.clearSort}
+        onToggle={controller.panelToggled}
+      />
+      <SizePicker ref={picker} sizes={state.addToWishlistSizes} onSelect={controller.selectWishlistSize} />
+      <AddedProductNotice
+        title={__('Added to Wishlist')}
+        image={controller.noticeImage()}
+        productName={textOf(state.addingToWishlist?.Name)}
+        buttonTitle={__('View Wishlist')}
+        onButtonPress={controller.viewWishlist}
+        visible={state.modalAddToWishlistVisible}
+        onClose={controller.noticeClosed}
+      />
+      <ProductOpeningTransition
+        product={state.transitionToProduct}
+        frame={state.transitionFromLayout}
+        enabled={runsOpeningTransition(OS)}
+        isTablet={isTablet}
+        deviceWidth={width}
+        windowHeight={window.height}
+        onComplete={controller.completeOpening}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,120 @@
+// Wires the product list's controller to the store, the navigation and the
+// device: it opens the list, follows new parameters, the layout setting and the
+// orientation, the scene's focus and back navigations, and the back button.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { theme } from '../../../config/theme';
+import { backHandler } from '../../../platform/backHandler';
+import { imagePrefetch } from '../../../platform/imagePrefetch';
+import { OS } from '../../../platform/os';
+import { navigate } from '../../../services/navigation';
+import { hideTabBar, showTabBar, type SceneNavigation } from '../../../services/navigation';
+import { resetOnBack, showNavBar, showStatusBar } from '../../../services/interaction';
+import {
+  defaultProductListSource,
+  layoutFromSetting,
+  ProductListController,
+  type ProductListParams,
+  type ProductListState,
+} from '../../../services/productList';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
+
+/** A stack scene's navigation can also switch off its swipe back. */
+const hasOptions = (
+  navigation: SceneNavigation,
+): navigation is SceneNavigation & { setOptions(options: { gestureEnabled: boolean }): void } =>
+  typeof (navigation as { setOptions?: unknown }).setOptions === 'function';
+
+export interface ProductListScene {
+  controller: ProductListController;
+  state: ProductListState;
+  /** The list is the focused scene. */
+  isCurrent: boolean;
+}
+
+export function useProductList(
+  navigation: SceneNavigation,
+  route: RouteProp<ParamListBase>,
+): ProductListScene {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const params = route.params as ProductListParams | undefined;
+  const layout = useAppSelector((state) => layoutFromSetting(state.settings.settings?.['Product Layout']));
+  const orientation = useAppSelector((state) => state.device.orientation);
+  const routes = useAppSelector((state) => state.routes);
+  const isCurrent = routes.currentSceneKey === route.key;
+  const [controller] = useState(
+    () =>
+      new ProductListController(
+        params,
+        { layout, orientation },
+        {
+          dispatch,
+          getAppState: () => store.getState(),
+          source: defaultProductListSource(dispatch),
+          navigate: (name, navigationParams) => {
+            void dispatch(navigate(name, navigationParams)).catch(() => undefined);
+          },
+          tabBar: { show: () => showTabBar(navigation), hide: () => hideTabBar(navigation) },
+          prefetchImage: (address) => {
+            void imagePrefetch.prefetch(address);
+          },
+          os: OS,
+          baseurl: theme.baseurl,
+          usePriceSlider: theme.usePriceSlider,
+        },
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => {
+    if (hasOptions(navigation)) navigation.setOptions({ gestureEnabled: false });
+    controller.open();
+    return () => controller.dispose();
+  }, [controller, navigation]);
+
+  // New parameters for this scene: a new category or query string starts again.
+  const category = params?.category ?? null;
+  const queryString = params?.queryString ?? null;
+  const opened = useRef({ category, queryString });
+  useEffect(() => {
+    const before = opened.current;
+    if (before.category === category && before.queryString === queryString) return;
+    opened.current = { category, queryString };
+    controller.changeQuery({ category, queryString });
+  }, [controller, category, queryString]);
+
+  useEffect(() => controller.applyDisplay(layout, orientation), [controller, layout, orientation]);
+
+  // Gaining focus brings the bars back; coming back from a product ends its transition.
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    const gained = isCurrent && !wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    if (!gained) return;
+    dispatch(resetOnBack());
+    dispatch(showStatusBar());
+    dispatch(showNavBar());
+    showTabBar(navigation);
+    controller.clearTransition();
+  }, [controller, dispatch, isCurrent, navigation]);
+
+  useEffect(() => {
+    if (!routes.back || isCurrent) return;
+    showTabBar(navigation);
+    controller.clearTransition();
+  }, [controller, routes.back, routes.timestamp, isCurrent, navigation]);
+
+  // The hardware back button, only while this scene is the current one.
+  useEffect(() => {
+    if (!isCurrent) return undefined;
+    return backHandler.subscribeBackPress(() => {
+      if (controller.getState().panelOpen) controller.closePanel();
+      else controller.navigateBack();
+      return true;
+    });
+  }, [controller, isCurrent]);
+
+  return { controller, state, isCurrent };
+}
