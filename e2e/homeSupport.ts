@@ -7,8 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../shop/server';
 import { webExportDir } from '../shop/webExport';
 
-export const shot = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+/** A screenshot once the page's own pictures have faded in and the progress bar has gone. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
 
 export const isTablet = (testInfo: TestInfo) => testInfo.project.name === 'tablet';
 

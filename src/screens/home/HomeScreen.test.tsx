@@ -14,7 +14,7 @@ import { configCompleted } from '../../store/configSlice';
 import { initialUrlSet, updatedUrlSet } from '../../store/interactionSlice';
 import { networkErrorInitialState } from '../../store/networkErrorSlice';
 import { notificationLaunched } from '../../store/notificationsSlice';
-import { routesInitialState, routesTabDoubleFocus } from '../../store/routesSlice';
+import { routesInitialState, routesNavigate, routesTabDoubleFocus } from '../../store/routesSlice';
 import { HomeScreen } from './HomeScreen';
 import { page, READY, renderScene, sceneRoute, startState, tabBarCalls } from './homeTestSupport';
 
@@ -135,6 +135,19 @@ describe('page loads', () => {
     await act(() => jest.advanceTimersByTime(1));
     // A shopper who never went on as a guest is welcomed.
     expect(sent.map((entry) => entry.scene)).toEqual(['tabHome_Welcome']);
+  });
+
+  test('a shopper taken to another scene within those 2 seconds stays there', async () => {
+    const { store, sent } = await renderHome(startState({ cookiesSet: true, shopType: 'Mens' }));
+    await act(() => store.dispatch(configCompleted()));
+    await act(() => store.dispatch(updatedUrlSet('cart')));
+    await act(() =>
+      store.dispatch(
+        routesNavigate({ prevScene: 'tabHome_Home', currentScene: 'tabBag_Bag', currentSceneKey: 'bag-1' }),
+      ),
+    );
+    await act(() => jest.advanceTimersByTime(5_000));
+    expect(sent.map((entry) => entry.scene)).toEqual(['tabBag_Bag']);
   });
 });
 

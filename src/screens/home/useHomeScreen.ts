@@ -121,6 +121,11 @@ export function useHomeScreen(
   const timers = useOwnedTimers<'slow' | 'welcome'>();
   const watch = useRef<StopWatch | null>(null);
 
+  const showing = useRef(current);
+  useEffect(() => {
+    showing.current = current;
+  }, [current]);
+
   const showBars = useCallback(() => {
     showTabBar(navigation);
     dispatch(showNavBar());
@@ -148,6 +153,8 @@ export function useHomeScreen(
       switch (effect.type) {
         case 'scheduleWelcomeDecision':
           timers.set('welcome', WELCOME_DELAY_MS, () => {
+            // A shopper taken elsewhere meanwhile (a link, a tap) stays there.
+            if (!showing.current) return;
             dispatch(skipWelcomeJourneyIfRequired()).catch(logError);
           });
           break;
