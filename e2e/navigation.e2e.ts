@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectHomeWithBars, storedStart } from './homeSupport';
+
 // The web build exposes navigate on the page for journeys.
 type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
 
@@ -23,8 +25,10 @@ const tabs = [
 
 test.describe('navigation tree in the browser', () => {
   test.beforeEach(async ({ page }) => {
+    // A later start: the shop type is chosen and the home page brings the bars.
+    await storedStart(page, 'Mens');
     await page.goto('app/');
-    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
+    await expectHomeWithBars(page);
   });
 
   test('the five tabs open their stacks on their first scenes', async ({ page }) => {
@@ -52,11 +56,11 @@ test.describe('navigation tree in the browser', () => {
     await page.getByLabel('Wishlist', { exact: true }).click();
     await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();
 
-    await navigate(page, 'ProductList', { category: 'mens-shoes' });
-    const scene = page.getByTestId('scene.tabWishlist_ProductList');
+    await navigate(page, 'SingleProduct', { productId: '100001' });
+    const scene = page.getByTestId('scene.tabWishlist_SingleProduct');
     await expect(scene).toBeVisible();
-    await expect(scene.getByText('tabWishlist_ProductList', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('scene.tabWishlist_ProductList.params')).toContainText('mens-shoes');
+    await expect(scene.getByText('tabWishlist_SingleProduct', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('scene.tabWishlist_SingleProduct.params')).toContainText('100001');
 
     await navigate(page, 'back');
     await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();

@@ -279,5 +279,7 @@ const styles = StyleSheet.create({
     color: theme.textColour,
     fontFamily: theme.s1.primaryFontRegular,
     fontSize: 15,
+    // The field's own box shows the focus; a browser's ring would sit inside it.
+    outlineWidth: 0,
   },
 });

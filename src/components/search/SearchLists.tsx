@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../common/Text';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
+import { OS } from '../../platform/os';
 import { highlightMatch, suggestionText, type Suggestion } from '../../services/search';
 
 /** Lets the search field tell a press in its list from the shopper leaving the field. */
@@ -39,6 +40,11 @@ function Row({
   );
 }
 
+// In a browser a press on a row would first take the focus from the field,
+// which closes the list before the press lands; keeping the focus avoids that.
+const keepFieldFocus: object =
+  OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
+
 const Chevron = () => <Ionicons name="chevron-forward" size={16} color={theme.tertiaryColour} />;
 
 export function RecentSearches({
@@ -54,7 +60,7 @@ export function RecentSearches({
 }): React.JSX.Element {
   const clearLabel = __('Clear Recent Searches');
   return (
-    <View style={styles.list} testID="search.recent">
+    <View style={styles.list} testID="search.recent" {...keepFieldFocus}>
       {terms.map((term, index) => (
         <Row
           key={term}
@@ -88,7 +94,7 @@ export function SuggestionList({
   pressHandlers: RowPressHandlers;
 }): React.JSX.Element {
   return (
-    <View style={styles.list} testID="search.suggestions">
+    <View style={styles.list} testID="search.suggestions" {...keepFieldFocus}>
       {suggestions.map((suggestion, index) => {
         const text = suggestionText(suggestion);
         const { before, match, after } = highlightMatch(text, typed);
