@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectHomeWithBars, storedStart } from './homeSupport';
+
 const OFFLINE = 'Sorry, there seems to have been a problem connecting.';
 // The banner rests this far above the bottom of the window (the theme's bar height).
 const RESTING_OFFSET = 45;
@@ -27,8 +29,9 @@ async function settledOffset(page: Page): Promise<number> {
 
 test.describe('connection banner', () => {
   test.beforeEach(async ({ page }) => {
+    await storedStart(page, 'Mens');
     await page.goto('app/');
-    await expect(page.getByLabel('Home', { exact: true })).toBeVisible();
+    await expectHomeWithBars(page);
   });
 
   test('rises for a lost connection and goes when it returns', async ({ page }, testInfo) => {
