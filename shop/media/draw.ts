@@ -198,7 +198,10 @@ export function featureSvg(slug: string, width: number, height: number): string 
   );
 }
 
-/** A splash picture for the app's start screen: the shop's blue with the wordmark. */
+/**
+ * A splash picture for the app's start screen: the shop's blue with the wordmark.
+ * The caption sits low, clear of the logo and the shop type buttons drawn over the middle.
+ */
 export function splashSvg(width: number, height: number, caption: string): string {
   const unit = Math.min(width, height) / 100;
   return (
@@ -209,7 +212,7 @@ export function splashSvg(width: number, height: number, caption: string): strin
     `<g opacity="0.1" fill="#ffffff">` +
     `<circle cx="${width * 0.85}" cy="${height * 0.15}" r="${unit * 40}"/>` +
     `<circle cx="${width * 0.1}" cy="${height * 0.9}" r="${unit * 30}"/></g>` +
-    `<text x="${width / 2}" y="${height * 0.62}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" ` +
+    `<text x="${width / 2}" y="${height * 0.86}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" ` +
     `font-size="${unit * 5}" fill="#ffffff" opacity="0.85">${escapeXml(caption)}</text>` +
     `</svg>`
   );
