@@ -187,6 +187,28 @@ describe('a failed page', () => {
     await settle();
   });
 
+  it.each([
+    ['a server error', { Message: 'The shop could not answer this request' }],
+    ['a body that is no record', 'Service Unavailable'],
+  ])('counts %s as a failed page, not as the last one', async (_name, body) => {
+    const { controller, scripted } = makeController({ category: '1000' });
+    controller.open();
+    scripted.next().answer(pageAnswer(1, 2));
+    await settle();
+    controller.endReached();
+    scripted.next().answer(body);
+    await settle();
+    expect(controller.getState()).toMatchObject({ currentPage: 1, numberOfPages: 2, failedPage: 2 });
+  });
+
+  it('still takes an answer without products as an empty page', async () => {
+    const { controller, scripted } = makeController({ searchTerm: 'nothing' });
+    controller.open();
+    scripted.next().answer({ NumberOfProducts: 0 });
+    await settle();
+    expect(controller.getState()).toMatchObject({ loaded: true, failedPage: null, products: [] });
+  });
+
   it('does not hold back a later sort change', async () => {
     const { controller, scripted } = makeController({ category: '1000' });
     controller.open();

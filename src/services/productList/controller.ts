@@ -33,6 +33,7 @@ import {
   clearedFilterGroups,
   failedPagePatch,
   filterTextOf,
+  isListAnswer,
   loadedPage,
   noticeImage,
   pageDecision,
@@ -251,7 +252,7 @@ export class ProductListController {
   }
 
   private load(answer: unknown, page: number): void {
-    const parsed = answer === undefined ? false : ProductHelper.parseCategory(answer);
+    const parsed = isListAnswer(answer) ? ProductHelper.parseCategory(answer) : false;
     if (parsed === false) {
       this.set(failedPagePatch(page, this.pageBefore));
       return;
@@ -266,7 +267,7 @@ export class ProductListController {
   }
 
   private async searchAnswered(answer: unknown, page: number, generation: number): Promise<void> {
-    if (answer === undefined) {
+    if (!isListAnswer(answer)) {
       this.load(answer, page);
       return;
     }

@@ -314,7 +314,11 @@ describe('the reference price', () => {
     ['0', { Price: '£20.00', TicketPrice: 0 }, null],
     ['"£0.00"', { Price: '£20.00', TicketPrice: '£0.00' }, null],
     ['missing', { Price: '£20.00' }, null],
-    ['higher, with a label', { Price: '£20.00', TicketPrice: '£35.00', PriceLabel: ' RRP ' }, { label: 'RRP', price: '£35.00' }],
+    [
+      'higher, with a label',
+      { Price: '£20.00', TicketPrice: '£35.00', PriceLabel: ' RRP ' },
+      { label: 'RRP', price: '£35.00' },
+    ],
     ['higher, without a label', { Price: '£20.00', TicketPrice: 35 }, { label: '', price: '35' }],
   ])('%s', (_name, product, shown) => {
     expect(referencePrice(product)).toEqual(shown);

@@ -101,6 +101,27 @@ export function loadedPage(
   };
 }
 
+const LIST_MEMBERS = [
+  'Products',
+  'CurrentPage',
+  'NumberOfPages',
+  'NumberOfProducts',
+  'Filters',
+  'AvailableSortOptions',
+  'CurrentSortOption',
+  'RedirectUrl',
+  'CategoryId',
+];
+
+/**
+ * Whether an answer is a list answer at all. The client hands back the body of
+ * any status, so a server error's `{ Message }` would otherwise read as an empty
+ * last page and end the list without a word.
+ */
+export function isListAnswer(answer: unknown): boolean {
+  return isObject(answer) && LIST_MEMBERS.some((member) => answer[member] !== undefined);
+}
+
 /** A failed page: the fetching ends, the page before stays current, and the failed one is offered again. */
 export function failedPagePatch(page: number, previousPage: number): Partial<ProductListState> {
   return { fetchingNewProducts: false, currentPage: previousPage, failedPage: page };
@@ -290,5 +311,8 @@ export function referencePrice(
 /** What a screen reader says for a sash: its picture's name ("sale", "new in"). */
 export function sashLabel(address: string): string {
   const file = address.split(/[?#]/)[0].split('/').pop() ?? '';
-  return file.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ').trim();
+  return file
+    .replace(/\.[a-z0-9]+$/i, '')
+    .replace(/[-_]+/g, ' ')
+    .trim();
 }
