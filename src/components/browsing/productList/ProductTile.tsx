@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { __ } from '../../../config/textCatalogue';
@@ -12,6 +12,8 @@ import { BrandAndName, brandAndNameText } from './BrandAndName';
 import { PriceLine } from './PriceLine';
 import { Sash } from './Sash';
 import { WishlistHeartButton } from './WishlistHeartButton';
+
+const MEASURE_WAIT_MS = 200;
 
 export interface ProductTileProps {
   product: ProductSummary;
@@ -48,15 +50,28 @@ function ProductTileView({
   const sash = showSashes && typeof product.ImageSashUrl === 'string' && product.ImageSashUrl !== '';
   const title = brandAndNameText(product, false);
 
+  const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(waiting.current), []);
+
+  // The picture's frame on screen goes with the press; a measurement that does
+  // not answer in time opens the product without it.
   const press = () => {
     const view = picture.current;
     if (view === null || typeof view.measure !== 'function') {
       onPress(product, null);
       return;
     }
+    let answered = false;
+    const answer = (frame: TileFrame | null) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(waiting.current);
+      onPress(product, frame);
+    };
+    waiting.current = setTimeout(() => answer(null), MEASURE_WAIT_MS);
     view.measure((_x, _y, frameWidth, frameHeight, pageX, pageY) => {
       const measured = [frameWidth, frameHeight, pageX, pageY].every((n) => Number.isFinite(n));
-      onPress(product, measured ? { width: frameWidth, height: frameHeight, pageX, pageY } : null);
+      answer(measured ? { width: frameWidth, height: frameHeight, pageX, pageY } : null);
     });
   };
 
