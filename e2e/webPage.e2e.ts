@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import { startHostileServer, type HostileServer } from '../shop/hostile';
 import { BRIDGE_PREFIX } from '../src/platform/webView/bridge';
+import { openedWith } from './navigationRecords';
 
 // The shop's pages shown in the app's web views: the WebView, SizeGuide and
 // ForgotPassword scenes, their links handed over to the app's own scenes or
@@ -106,7 +107,7 @@ test.describe('page scenes', () => {
     // A category opens a new product list on top; the page stays where it was.
     await front.getByRole('link', { name: 'Shop Mens' }).click();
     await expect(scene(page, 'tabHome_ProductList')).toBeVisible();
-    await expect(page.getByTestId('scene.tabHome_ProductList.params')).toContainText(/"push":\s*true/);
+    await openedWith(page, 'tabHome_ProductList', { push: true });
     await navigate(page, 'back');
     await expect(scene(page, 'tabHome_WebView')).toBeVisible();
     await expect(front.getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
