@@ -213,6 +213,33 @@ test.describe('product list', () => {
     expect(await columnsInFirstRow(page)).toBe(tablet ? 3 : 2);
   });
 
+  test('a tile opens its product after the picture has moved into place', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const answer = await listAnswer(request, `GetForCategory?categoryId=${MENS}&page=1`);
+    const first = answer.Products[0] as Summary;
+    await openList(page, { category: MENS });
+    await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+    await tileNamed(page, titleOf(first))
+      .getByRole('button', { name: titleOf(first), exact: true })
+      .click();
+    const transition = page.getByTestId('product_list.opening_transition');
+    await expect(transition).toBeVisible();
+    await shot(page, testInfo, 'opening-transition');
+    await expect(scene(page, 'tabHome_SingleProduct')).toBeVisible({ timeout: 30_000 });
+    const params = scene(page, 'tabHome_SingleProduct').getByTestId('scene.tabHome_SingleProduct.params');
+    if ((await params.count()) > 0) {
+      await expect(params).toContainText(`"productColourId": "${first.ColourId}"`);
+      await expect(params).toContainText('"skipLoadingProduct": true');
+    }
+
+    // Back on the list, the cover has gone.
+    await navigate(page, 'back');
+    await expect(countLine(page)).toBeInViewport();
+    await expect(transition).toHaveCount(0);
+  });
+
   test('a category whose first page holds one product opens that product', async ({ page, request }) => {
     const answer = await listAnswer(request, `GetForCategory?categoryId=${ONE_PRODUCT}&page=1`);
     expect(answer.Products).toHaveLength(1);

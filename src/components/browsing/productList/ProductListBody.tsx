@@ -59,6 +59,8 @@ const renderTile = ({ item, extraData }: ListRenderItemInfo<TaggedProduct>) => {
 const tileKey = (item: TaggedProduct, index: number): string =>
   typeof item.ColourId === 'string' && item.ColourId !== '' ? item.ColourId : `tile-${index}`;
 
+const NO_ANCHORING = { disabled: true };
+
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>): number =>
   event.nativeEvent.contentOffset.y;
 
@@ -109,6 +111,9 @@ export function ProductListBody({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onScrollEndDrag={scrollReport === 'drag' ? (event) => onScrollEnd(offsetOf(event)) : undefined}
+      // A new sort brings the same products in another order: the list keeps its
+      // offset rather than following the first product shown to its new place.
+      maintainVisibleContentPosition={NO_ANCHORING}
       contentContainerStyle={{ paddingTop: topInset }}
       style={styles.list}
       testID={testID}
