@@ -202,6 +202,7 @@ test.describe('product list', () => {
       await expect.poll(() => columnsInFirstRow(page)).toBe(3);
       await shot(page, testInfo, 'list-landscape');
       await page.getByRole('button', { name: 'Grid', exact: true }).click();
+      await expect.poll(() => storedLayout(page)).toBe('Grid');
       await holdTablet(page, 'upright');
     }
 
@@ -210,7 +211,7 @@ test.describe('product list', () => {
     await expectHomeWithBars(page);
     await navigate(page, 'tabHome_ProductList', { category: MENS });
     await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
-    expect(await columnsInFirstRow(page)).toBe(tablet ? 3 : 2);
+    await expect.poll(() => columnsInFirstRow(page)).toBe(tablet ? 3 : 2);
   });
 
   test('a tile opens its product after the picture has moved into place', async ({
@@ -346,6 +347,29 @@ test.describe('product list', () => {
   });
 
   test.describe('with a shop of its own', () => {
+    test('the promotion banner shows the remote text above the list and fades while scrolling down', async ({
+      page,
+    }, testInfo) => {
+      const shop = await ownShop();
+      try {
+        await shop.sim('PUT', 'remote-config', { banner_text: 'Free delivery on orders over £50' });
+        await openList(page, { category: MENS }, shop.url);
+        await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+        const banner = page.getByTestId('promotion_banner');
+        await expect(banner).toHaveText('Free delivery on orders over £50');
+        const [bannerBox, countBox] = [await banner.boundingBox(), await countLine(page).boundingBox()];
+        expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual((countBox?.y ?? 0) + 1);
+        await shot(page, testInfo, 'banner');
+
+        await scrollListTo(page, 2000);
+        await expect(banner).toHaveCount(0);
+        await scrollListTo(page, 0);
+        await expect(banner).toBeVisible();
+      } finally {
+        await shop.close();
+      }
+    });
+
     test('a later page that fails offers a retry in the footer, which loads it', async ({
       page,
     }, testInfo) => {

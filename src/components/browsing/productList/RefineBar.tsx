@@ -7,7 +7,8 @@ import { OS } from '../../../platform/os';
 import type { ListLayout, RefineAndSortMode } from '../../../services/productList';
 import { Text } from '../../common/Text';
 
-export const REFINE_BAR_HEIGHT = 44;
+/** The banner below it starts 40 points down its place, just clear of the bar. */
+export const REFINE_BAR_HEIGHT = 40;
 /** Where the bar waits while the list scrolls down. */
 export const REFINE_BAR_HIDDEN_OFFSET = -600;
 export const REFINE_BAR_SLIDE_MS = 200;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RefineAndSortPanel } from '../../../components/browsing/refine';
 import {
@@ -85,7 +85,13 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
     }
     controller.scrolledToTop();
   }, [controller]);
-  const chooseLayout = useCallback((layout: ListLayout) => controller.chooseLayout(layout), [controller]);
+  const chooseLayout = useCallback(
+    (layout: ListLayout) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      controller.chooseLayout(layout);
+    },
+    [controller],
+  );
 
   const empty = state.products.length === 0;
   const banner = bannerText === '' ? null : <PromotionBanner text={bannerText} animated shown={showBanner} />;
