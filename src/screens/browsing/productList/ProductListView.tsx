@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RefineAndSortPanel } from '../../../components/browsing/refine';
 import {
-  AddedProductNotice,
   CountLine,
   ListFooter,
   NoProductsView,
   ProductListBody,
-  ProductOpeningTransition,
   PromotionBanner,
   REFINE_BAR_HEIGHT,
   RefineBar,
@@ -16,7 +13,6 @@ import {
   type ProductListHandle,
   type TileContext,
 } from '../../../components/browsing/productList';
-import { SizePicker, type PickerHandle } from '../../../components/product/pickers';
 import { __ } from '../../../config/textCatalogue';
 import { logError } from '../../../services/analytics/errorLogger';
 import { deviceInfo } from '../../../platform/deviceInfo';
@@ -26,11 +22,11 @@ import {
   evaluatesScroll,
   handednessFromSetting,
   numberOfColumns,
-  runsOpeningTransition,
   type ListLayout,
   type TileFrame,
 } from '../../../services/productList';
 import { useAppSelector } from '../../../store';
+import { ProductListOverlays } from './ProductListOverlays';
 import type { ProductListScene } from './useProductList';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -46,16 +42,11 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
   });
   const showBanner = useAppSelector((s) => s.interaction.showBanner);
   const scrollingDown = useAppSelector((s) => s.interaction.scrollDirection === 'down');
-  const currency = useAppSelector((s) => s.user.currency);
   const window = useWindowDimensions();
   const { isTablet } = deviceInfo;
   const width = device.width || window.width;
 
   const list = useRef<ProductListHandle>(null);
-  const picker = useRef<PickerHandle>(null);
-  useEffect(() => {
-    if (state.sizePickerRequests > 0) picker.current?.open();
-  }, [state.sizePickerRequests]);
 
   const openProduct = useCallback(
     (product: ProductSummary, frame: TileFrame | null) => controller.openProduct(product, frame),
@@ -142,41 +133,7 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
         onLayoutChange={chooseLayout}
         onOpen={(mode) => controller.openRefine(mode)}
       />
-      <RefineAndSortPanel
-        isOpen={state.panelOpen}
-        mode={state.refineAndSortMode}
-        sortOptions={state.availableSortOptions}
-        currentSortOption={state.currentSortOption}
-        currentSortOptionDisplay={state.currentSortOptionDisplay}
-        filters={state.filters}
-        products={state.products}
-        currency={currency}
-        fetching={state.fetchingNewProducts}
-        onSelectSort={controller.selectSort}
-        onToggleFilter={controller.toggleFilter}
-        onClearFilter={controller.clearFilter}
-        onClearSort={controller.clearSort}
-        onToggle={controller.panelToggled}
-      />
-      <SizePicker ref={picker} sizes={state.addToWishlistSizes} onSelect={controller.selectWishlistSize} />
-      <AddedProductNotice
-        title={__('Added to Wishlist')}
-        image={controller.noticeImage()}
-        productName={textOf(state.addingToWishlist?.Name)}
-        buttonTitle={__('View Wishlist')}
-        onButtonPress={controller.viewWishlist}
-        visible={state.modalAddToWishlistVisible}
-        onClose={controller.noticeClosed}
-      />
-      <ProductOpeningTransition
-        product={state.transitionToProduct}
-        frame={state.transitionFromLayout}
-        enabled={runsOpeningTransition(OS)}
-        isTablet={isTablet}
-        deviceWidth={width}
-        windowHeight={window.height}
-        onComplete={controller.completeOpening}
-      />
+      <ProductListOverlays controller={controller} state={state} isTablet={isTablet} width={width} />
     </View>
   );
 }
