@@ -576,6 +576,12 @@ describe('opening a product', () => {
 });
 
 describe('the wishlist shortcut', () => {
+  it('the size picker closed without a choice brings the tab bar back', () => {
+    const { controller, tabBar } = makeController({ category: '1000' });
+    controller.sizePickerDismissed();
+    expect(tabBar).toEqual(['show']);
+  });
+
   const variant = (id: string, size: string) => ({ Id: id, Size: size, Images: { Url: `/img/${id}.jpg` } });
   const full = (sizes: string[]): Product => ({
     Id: '100007',

@@ -528,6 +528,11 @@ export class ProductListController {
     if (isSuccessAnswer(answer)) this.set({ modalAddToWishlistVisible: true });
   };
 
+  /** The size picker closed without a choice: the tab bar hidden for it comes back. */
+  sizePickerDismissed = (): void => {
+    this.env.tabBar.show();
+  };
+
   /** The notice's picture: the recorded product in the added colour. */
   noticeImage(): string {
     return noticeImage(this.state.addingToWishlist, this.state.addToWishlistColourId);

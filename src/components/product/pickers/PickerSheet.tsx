@@ -30,6 +30,8 @@ export interface PickerSheetProps {
   /** Tablets get a centred square; phones a sheet along the bottom. */
   isTablet?: boolean;
   testID: string;
+  /** Told when the shopper closes the sheet without a choice (close icon or back), so the owner can tidy up. */
+  onDismiss?: () => void;
   ref?: Ref<PickerHandle>;
 }
 
@@ -42,6 +44,7 @@ export function PickerSheet({
   children,
   isTablet = deviceInfo.isTablet,
   testID,
+  onDismiss,
   ref,
 }: PickerSheetProps): React.JSX.Element {
   const [shown, setShown] = useState(false);
@@ -71,6 +74,11 @@ export function PickerSheet({
   }, [animateTo]);
   const close = useCallback(() => animateTo(0, () => setShown(false)), [animateTo]);
 
+  const dismiss = useCallback(() => {
+    close();
+    onDismiss?.();
+  }, [close, onDismiss]);
+
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
   useEffect(() => () => running.current?.stop(), []);
 
@@ -82,7 +90,7 @@ export function PickerSheet({
     : [styles.phoneSheet, { transform: [{ translateY: slide }] }];
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={close} testID={testID}>
+    <Modal transparent visible={shown} animationType="none" onRequestClose={dismiss} testID={testID}>
       <View style={[styles.backdropBox, isTablet ? styles.centred : styles.bottom]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]} />
         <Animated.View style={frame} testID={`${testID}.sheet`}>
@@ -91,7 +99,7 @@ export function PickerSheet({
               {title}
             </Text>
             <Pressable
-              onPress={close}
+              onPress={dismiss}
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={10}

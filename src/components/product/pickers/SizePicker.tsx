@@ -11,6 +11,8 @@ export interface SizePickerProps {
   sizes: readonly Variant[];
   /** Called with the chosen size variant's id, after the sheet starts closing. */
   onSelect(variantId: string): void;
+  /** Called when the sheet is closed without a choice; no size is reported. */
+  onDismiss?: () => void;
   isTablet?: boolean;
   testID?: string;
   ref?: Ref<PickerHandle>;
@@ -20,6 +22,7 @@ export interface SizePickerProps {
 export function SizePicker({
   sizes,
   onSelect,
+  onDismiss,
   isTablet,
   testID = 'size_picker',
   ref,
@@ -34,7 +37,13 @@ export function SizePicker({
   );
 
   return (
-    <PickerSheet ref={sheet} title={__('Select Size')} isTablet={isTablet} testID={testID}>
+    <PickerSheet
+      ref={sheet}
+      title={__('Select Size')}
+      isTablet={isTablet}
+      testID={testID}
+      onDismiss={onDismiss}
+    >
       {rows.map((row, index) => (
         <PickerRowView
           key={`${row.key}.${index}`}

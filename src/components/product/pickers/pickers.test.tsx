@@ -24,11 +24,11 @@ const openSheet = async (picker: React.RefObject<PickerHandle | null>) => {
   await settle();
 };
 
-async function openSizePicker(given: Variant[], onSelect = jest.fn()) {
+async function openSizePicker(given: Variant[], onSelect = jest.fn(), onDismiss = jest.fn()) {
   const picker = createRef<PickerHandle>();
-  await render(<SizePicker ref={picker} sizes={given} onSelect={onSelect} />);
+  await render(<SizePicker ref={picker} sizes={given} onSelect={onSelect} onDismiss={onDismiss} />);
   await openSheet(picker);
-  return { picker, onSelect };
+  return { picker, onSelect, onDismiss };
 }
 
 const rowTexts = () =>
@@ -63,12 +63,23 @@ describe('SizePicker', () => {
     expect(rowTexts()).toEqual(expected);
   });
 
-  test('the close icon closes without a choice', async () => {
-    const { onSelect } = await openSizePicker(sizes);
+  test('the close icon closes without a choice, telling the owner it was dismissed', async () => {
+    const { onSelect, onDismiss } = await openSizePicker(sizes);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByText('Select Size')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('a chosen size or a close by the owner is no dismissal', async () => {
+    const { picker, onDismiss } = await openSizePicker(sizes);
+    await fireEvent.press(screen.getByRole('button', { name: 'S' }));
+    await settle();
+    await openSheet(picker);
+    await act(async () => picker.current?.close());
+    await settle();
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   test('the owner can close it, and open it again', async () => {

@@ -54,7 +54,12 @@ export function ProductListOverlays({
         onClearSort={controller.clearSort}
         onToggle={controller.panelToggled}
       />
-      <SizePicker ref={picker} sizes={state.addToWishlistSizes} onSelect={controller.selectWishlistSize} />
+      <SizePicker
+        ref={picker}
+        sizes={state.addToWishlistSizes}
+        onSelect={controller.selectWishlistSize}
+        onDismiss={controller.sizePickerDismissed}
+      />
       <AddedProductNotice
         title={__('Added to Wishlist')}
         image={controller.noticeImage()}
