@@ -101,26 +101,34 @@ function collect(page: Page): Promise<Candidate[]> {
         (el.tagName === 'INPUT' && roleOf(el) === 'textbox') ||
         roleOf(el) === 'searchbox';
 
+      // A pressable that names no role still takes the keyboard's focus (a Pressable)
+      // or shows the pointer (a Text with onPress; its content inherits the pointer).
+      // A surface around controls of its own, such as a slider's track, is pressed
+      // through those controls.
+      const pointer = (el: Element | null): boolean =>
+        el !== null && window.getComputedStyle(el).cursor === 'pointer';
+      const holdsControls = (el: Element): boolean =>
+        el.querySelector(controlRoles.map((r) => `[role="${r}"]`).join(', ') + ', button, a[href], input') !==
+        null;
+      const pressableWithoutRole = (el: Element): boolean =>
+        el.tagName !== 'IFRAME' &&
+        !el.hasAttribute('role') &&
+        (Number(el.getAttribute('tabindex') ?? '-1') >= 0 ||
+          (pointer(el) && !pointer(el.parentElement) && !holdsControls(el)));
+      // Inside a control (or a picture) that is read as one, a picture is not announced alone.
+      const insideWhole = (el: Element): boolean =>
+        el.parentElement?.closest(presentational.map((r) => `[role="${r}"]`).join(', ') + ', button') != null;
+
       document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark));
       const found: Candidate[] = [];
-      const all = document.querySelectorAll(
-        '[role], a[href], button, input, textarea, select, img, [tabindex]',
-      );
-      for (const el of Array.from(all)) {
-        if (!reachable(el)) continue;
+      for (const el of Array.from(document.body.querySelectorAll('*'))) {
         const role = roleOf(el);
-        const tabStop = Number(el.getAttribute('tabindex') ?? '-1') >= 0;
         let kind: Kind | undefined;
         if (isField(el)) kind = 'field';
         else if (controlRoles.includes(role)) kind = 'control';
-        else if (role === 'img') {
-          // Inside a control (or a picture) that is read as one, the picture is not announced alone.
-          const holder = el.parentElement?.closest(
-            presentational.map((r) => `[role="${r}"], button`).join(', '),
-          );
-          if (!holder) kind = 'image';
-        } else if (role === '' && tabStop && el.tagName !== 'IFRAME') kind = 'control';
-        if (!kind) continue;
+        else if (role === 'img') kind = insideWhole(el) ? undefined : 'image';
+        else if (role === '' && pressableWithoutRole(el)) kind = 'control';
+        if (!kind || !reachable(el)) continue;
 
         const id = String(found.length);
         el.setAttribute(mark, id);
@@ -258,6 +266,9 @@ test.describe('the check itself', () => {
       fixture.setAttribute('data-testid', 'fixture');
       fixture.innerHTML = `
         <div tabindex="0" data-testid="fixture.no_role">Press me</div>
+        <span style="cursor: pointer" data-testid="fixture.pressable_text">Size <b>guide</b></span>
+        <div role="none" style="cursor: pointer" data-testid="fixture.feedback_area"><span>Page</span></div>
+        <div style="cursor: pointer" data-testid="fixture.track"><div role="slider" tabindex="0" aria-label="Lowest price"></div></div>
         <div role="button" tabindex="0" data-testid="fixture.glyph_only"><span>\uE5CD</span></div>
         <div role="button" tabindex="0" data-testid="fixture.empty_label" aria-label=" "></div>
         <div role="checkbox" tabindex="0" data-testid="fixture.broken" aria-label="Size: undefined"></div>
@@ -276,6 +287,7 @@ test.describe('the check itself', () => {
 
     expect(await accessibilityGaps(page)).toEqual([
       { where: 'fixture.no_role', role: '(none)', problem: 'pressable without a role' },
+      { where: 'fixture.pressable_text', role: '(none)', problem: 'pressable without a role' },
       { where: 'fixture.glyph_only', role: 'button', problem: 'no name' },
       { where: 'fixture.empty_label', role: 'button', problem: 'no name' },
       {
