@@ -246,6 +246,20 @@ async function laterStart(page: Page): Promise<void> {
   await page.waitForTimeout(2_500);
 }
 
+/** Opens the refine and sort panel from the list's bar and waits for its sheet to come to rest. */
+async function openPanel(page: Page, button: 'Refine' | 'Sort'): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const sheet = page.getByTestId('refine.sheet');
+  await expect(sheet).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const before = (await sheet.boundingBox())?.y;
+      await page.waitForTimeout(200);
+      return before === (await sheet.boundingBox())?.y;
+    })
+    .toBe(true);
+}
+
 async function searchFor(page: Page, term: string): Promise<void> {
   await searchField(page).click();
   await searchField(page).fill(term);
@@ -347,7 +361,7 @@ test.describe('what a screen reader finds', () => {
     await audit(page, testInfo, 'side-drawer');
   });
 
-  test('Find, a product list in list and grid, and its refine panel', async ({ page }, testInfo) => {
+  test('Find, a product list in list and grid, and its refine and sort panel', async ({ page }, testInfo) => {
     await laterStart(page);
     await page.getByRole('tab', { name: 'Find', exact: true }).click();
     const mens = page.getByTestId('finder.page_0');
@@ -365,23 +379,21 @@ test.describe('what a screen reader finds', () => {
     await expect(tiles.first()).toBeVisible();
     await audit(page, testInfo, 'product-grid');
 
-    await page.getByRole('button', { name: 'Refine', exact: true }).click();
-    const sheet = page.getByTestId('refine.sheet');
-    await expect(sheet).toBeInViewport();
-    // Checked once the sheet has come to rest.
-    await expect
-      .poll(async () => {
-        const before = (await sheet.boundingBox())?.y;
-        await page.waitForTimeout(200);
-        return before === (await sheet.boundingBox())?.y;
-      })
-      .toBe(true);
+    await openPanel(page, 'Refine');
     await audit(page, testInfo, 'refine-panel');
 
     // A filter section opened shows its rows.
+    const sheet = page.getByTestId('refine.sheet');
     await sheet.getByRole('button', { name: /^Brand:/ }).click();
     await expect(sheet.getByRole('checkbox').first()).toBeVisible();
     await audit(page, testInfo, 'refine-panel-brands');
+
+    // The same panel on its sort page.
+    await page.getByTestId('refine.apply_button').click();
+    await expect(sheet).toHaveCount(0);
+    await openPanel(page, 'Sort');
+    await expect(sheet.getByRole('checkbox', { name: 'Recommended' })).toBeVisible();
+    await audit(page, testInfo, 'sort-panel');
   });
 
   test('the help page in the WebView scene', async ({ page }, testInfo) => {
