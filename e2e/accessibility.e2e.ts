@@ -402,7 +402,9 @@ test.describe('what a screen reader finds', () => {
     await expect(scene(page, 'tabHome_WebView')).toBeVisible();
     const help = page.frameLocator('[data-testid="web_view.page.view.frame"]');
     await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+    // Once the back button has slid in beside the burger.
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect.poll(async () => (await page.getByTestId('navbar.left').boundingBox())?.x).toBe(0);
     await audit(page, testInfo, 'help-page');
   });
 });
