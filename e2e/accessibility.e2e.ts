@@ -62,7 +62,7 @@ interface Candidate {
   ariaLabel: string | null;
 }
 
-export interface Gap {
+interface Gap {
   where: string;
   role: string;
   problem: string;
@@ -188,7 +188,7 @@ async function treeEntry(element: Locator): Promise<TreeEntry> {
 }
 
 /** What is missing on the view now shown. */
-export async function accessibilityGaps(page: Page): Promise<Gap[]> {
+async function accessibilityGaps(page: Page): Promise<Gap[]> {
   const gaps: Gap[] = [];
   for (const candidate of await collect(page)) {
     const { where, role, kind } = candidate;
