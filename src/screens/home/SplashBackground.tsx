@@ -75,7 +75,9 @@ function SplashPicture({ look }: { look: ImageLook }): React.JSX.Element | null 
       cachePolicy={downloaded ? 'none' : 'memory-disk'}
       recyclingKey={look.address ?? look.builtIn}
       style={StyleSheet.absoluteFill}
+      // Decorative: an empty label gives the browser's picture an empty alt text.
       accessible={false}
+      accessibilityLabel=""
       testID={`splash.background.${picture.kind}`}
     />
   );
