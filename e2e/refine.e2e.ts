@@ -27,11 +27,21 @@ interface Answer {
 const burger = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const sheet = (page: Page) => page.getByTestId('refine.sheet');
 const section = (key: string) => `refine.filters.section_${key}`;
-const header = (page: Page, name: string) => sheet(page).getByRole('button', { name: new RegExp(`^${name}:`) });
+const header = (page: Page, name: string) =>
+  sheet(page).getByRole('button', { name: new RegExp(`^${name}:`) });
 const headerValue = (page: Page, key: string) => page.getByTestId(`${section(key)}.value`);
 const applyButton = (page: Page) => page.getByTestId('refine.apply_button');
 const countLine = (page: Page) => page.getByText(/^\d+ products found$/);
-const brandRows = (page: Page) => sheet(page).locator(`[data-testid^="${section('ABRA')}.item_"]`);
+// The brand rows are the check boxes of the brand section (its search row is not one).
+const brandRows = (page: Page) => page.getByTestId('refine.filters.accordion').getByRole('checkbox');
+/** The keys of the brand rows, in their order on screen. */
+const brandKeys = (page: Page) =>
+  brandRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('data-testid')?.split('.item_')[1]),
+  );
+/** The names of check box rows (their icons are glyphs of an icon font inside the text). */
+const rowNames = (rows: Locator) =>
+  rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -49,9 +59,15 @@ async function openList(page: Page): Promise<void> {
   await expect(countLine(page)).toHaveText('12 products found', { timeout: 30_000 });
 }
 
+/** Opens the panel and waits for its sheet to finish sliding in. */
 async function openPanel(page: Page, button: 'Refine' | 'Sort'): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(sheet(page)).toBeInViewport();
+  const top = async () => (await sheet(page).boundingBox())?.y;
+  const window = page.viewportSize() ?? { width: 0, height: 0 };
+  const tablet = Math.min(window.width, window.height) >= 600;
+  // A phone's sheet rests at the top; a tablet's is centred.
+  await expect.poll(top).toBeCloseTo(tablet ? (window.height - 500) / 2 : 0, 0);
 }
 
 /** Waits for the list to answer the panel's last change. */
@@ -78,6 +94,30 @@ async function dragPrice(slider: Locator, range: [number, number], from: number,
   await mouse.up();
 }
 
+/**
+ * Where the tiles on screen stand in an answer's product order, in reading order
+ * (the list draws only the rows near the screen, in cells it reuses).
+ */
+async function shownOrder(page: Page, answer: Answer): Promise<number[]> {
+  const tiles = await page.getByTestId('product_list.tile').evaluateAll((all) =>
+    all.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return { y: Math.round(box.top), x: Math.round(box.left), text: tile.textContent ?? '' };
+    }),
+  );
+  // Rows top to bottom, each row left to right.
+  return tiles
+    .sort((a, b) => a.y - b.y || a.x - b.x)
+    .map(({ text }) =>
+      answer.Products.findIndex(
+        (p) => text.includes(p.Brand) && text.includes(p.Name) && text.includes(p.Price),
+      ),
+    );
+}
+
+const isRun = (indices: number[]): boolean =>
+  indices.length > 0 && indices.every((index, i) => index >= 0 && (i === 0 || index === indices[i - 1] + 1));
+
 async function categoryAnswer(page: Page, filters = '', sort = ''): Promise<Answer> {
   const answer = await page.request.get(
     `API/Products/GetForCategory?categoryId=${CATEGORY}&page=1&productsPerPage=100` +
@@ -86,9 +126,10 @@ async function categoryAnswer(page: Page, filters = '', sort = ''): Promise<Answ
   return (await answer.json()) as Answer;
 }
 
-// Marked fixme until the product list screen mounts the panel.
-test.describe.fixme('refine and sort panel', () => {
-  test('refines by brand with its search and order, by size and by price, then clears', async ({ page }, testInfo) => {
+test.describe('refine and sort panel', () => {
+  test('refines by brand with its search and order, by size and by price, then clears', async ({
+    page,
+  }, testInfo) => {
     const all = await categoryAnswer(page);
     const brands = all.Filters.find((group) => group.Key === 'ABRA')?.FilterItems ?? [];
     const northvale = brands.find((item) => item.Key === 'northvale');
@@ -112,13 +153,9 @@ test.describe.fixme('refine and sort panel', () => {
 
     await page.getByTestId(`${section('ABRA')}.sort_name_button`).click();
     const byName = [...brands].map((b) => b.Key).sort();
-    await expect
-      .poll(() => brandRows(page).evaluateAll((rows) => rows.map((row) => row.dataset.testid?.split('.item_')[1])))
-      .toEqual(byName);
+    await expect.poll(() => brandKeys(page)).toEqual(byName);
     await page.getByTestId(`${section('ABRA')}.sort_name_button`).click();
-    await expect
-      .poll(() => brandRows(page).evaluateAll((rows) => rows.map((row) => row.dataset.testid?.split('.item_')[1])))
-      .toEqual([...byName].reverse());
+    await expect.poll(() => brandKeys(page)).toEqual([...byName].reverse());
     await shot(page, testInfo, 'refine-brand-order');
 
     const brandRow = page.getByTestId(`${section('ABRA')}.item_northvale`);
@@ -128,9 +165,7 @@ test.describe.fixme('refine and sort panel', () => {
     await expect(headerValue(page, 'ABRA')).toHaveText('Northvale');
     await expect(countLine(page)).toHaveText(`${northvale?.Count} products found`);
     // The order chosen here holds for the list's new answer.
-    await expect
-      .poll(() => brandRows(page).evaluateAll((rows) => rows.map((row) => row.dataset.testid?.split('.item_')[1])))
-      .toEqual([...byName].reverse());
+    await expect.poll(() => brandKeys(page)).toEqual([...byName].reverse());
 
     // Sizes.
     await page.getByTestId(`${section('ABRA')}.item_northvale`).click();
@@ -148,7 +183,10 @@ test.describe.fixme('refine and sort panel', () => {
     await page.getByTestId(`${section('ACSIZE')}.item_${sizeKey}`).click();
     await answered(page);
     const prices = all.Products.map((product) => Number.parseFloat(product.Price.replace(/[^0-9.]/g, '')));
-    const range: [number, number] = [Math.floor(Math.min(...prices) / 10) * 10, Math.ceil(Math.max(...prices) / 10) * 10];
+    const range: [number, number] = [
+      Math.floor(Math.min(...prices) / 10) * 10,
+      Math.ceil(Math.max(...prices) / 10) * 10,
+    ];
     const slider = page.getByTestId(`${section('APRI')}.slider`);
     await slider.scrollIntoViewIfNeeded();
     const high = range[0] + 10 * Math.ceil((range[1] - range[0]) / 20);
@@ -176,18 +214,22 @@ test.describe.fixme('refine and sort panel', () => {
     await openList(page);
     await openPanel(page, 'Sort');
     const rows = sheet(page).getByRole('checkbox');
-    await expect(rows).toHaveText(options.map(([name]) => name));
+    await expect.poll(() => rowNames(rows)).toEqual(options.map(([name]) => name));
     await expect(sheet(page).getByRole('checkbox', { name: 'Recommended' })).toBeChecked();
     await shot(page, testInfo, 'sort');
 
     for (const [name, value] of options.slice(1)) {
-      const sorted = await categoryAnswer(page, '', value);
+      // The list's own answer: products of equal rank may come in either order.
+      const answer = page.waitForResponse(
+        (response) =>
+          response.url().includes('GetForCategory') && response.url().includes(`sortOption=${value}`),
+      );
       await sheet(page).getByRole('checkbox', { name, exact: true }).click();
+      const sorted = (await (await answer).json()) as Answer;
       await answered(page);
       await expect(sheet(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
-      await closePanel(page);
-      await expect(page.getByText(sorted.Products[0].Name, { exact: false }).first()).toBeVisible();
-      await openPanel(page, 'Sort');
+      // The tiles behind the sheet follow the new order.
+      await expect.poll(async () => isRun(await shownOrder(page, sorted))).toBe(true);
     }
 
     // The option in force again: nothing is sent, so the button never waits.
@@ -199,5 +241,7 @@ test.describe.fixme('refine and sort panel', () => {
     await expect(applyButton(page)).toHaveText('View Products');
     await expect(sheet(page).getByRole('checkbox', { name: 'Recommended' })).toBeChecked();
     await closePanel(page);
+    await expect.poll(async () => isRun(await shownOrder(page, all))).toBe(true);
+    await shot(page, testInfo, 'sort-cleared');
   });
 });

@@ -1,6 +1,7 @@
 // The app's web export, which the shop serves at /app/. It is rebuilt when
 // missing or older than any source it is made from.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,8 +31,25 @@ function newestChange(entry: string): number {
 export type ExportSettings = Readonly<Record<string, string>>;
 
 const STAMP = 'build-settings.json';
+// The app configuration is read when the bundler transforms expo-constants, and
+// the bundler's cache does not see the files it comes from: when they or the
+// settings change, the export is built again with that cache cleared.
+const CONFIG_SOURCES = ['app.config.ts', 'buildSettings.js'];
+const configHash = (): string => {
+  const hash = createHash('sha256');
+  for (const file of CONFIG_SOURCES) {
+    const full = path.join(root, file);
+    hash.update(existsSync(full) ? readFileSync(full) : '');
+  }
+  return hash.digest('hex');
+};
 const stampOf = (settings: ExportSettings): string =>
-  JSON.stringify(Object.keys(settings).sort().map((name) => [name, settings[name]]));
+  JSON.stringify({
+    settings: Object.keys(settings)
+      .sort()
+      .map((name) => [name, settings[name]]),
+    config: configHash(),
+  });
 const readStamp = (dir: string): string | undefined => {
   try {
     return readFileSync(path.join(dir, STAMP), 'utf8');
@@ -48,9 +66,18 @@ export function isWebExportStale(dir = webExportDir, settings: ExportSettings = 
   return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-export function buildWebExport(dir = webExportDir, settings: ExportSettings = {}): Promise<void> {
+/** Whether the bundler's cache may hold another configuration than this build's. */
+const configurationChanged = (dir: string, settings: ExportSettings): boolean =>
+  readStamp(dir) !== stampOf(settings);
+
+export function buildWebExport(
+  dir = webExportDir,
+  settings: ExportSettings = {},
+  clearCache = true,
+): Promise<void> {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, ...(clearCache ? ['--clear'] : [])];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
@@ -71,7 +98,7 @@ export function buildWebExport(dir = webExportDir, settings: ExportSettings = {}
 export async function ensureWebExport(dir = webExportDir, settings: ExportSettings = {}): Promise<string> {
   if (isWebExportStale(dir, settings)) {
     console.log('Building the app for the web...');
-    await buildWebExport(dir, settings);
+    await buildWebExport(dir, settings, configurationChanged(dir, settings));
   }
   return dir;
 }

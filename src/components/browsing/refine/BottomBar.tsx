@@ -29,7 +29,7 @@ export function BottomBar({ loaded, onClear, onApply, testID }: BottomBarProps):
         onPress={onApply}
         accessibilityRole="button"
         accessibilityLabel={apply}
-        accessibilityState={{ busy: !loaded }}
+        aria-busy={!loaded}
         style={[styles.button, styles.apply]}
         testID={`${testID}.apply_button`}
       >

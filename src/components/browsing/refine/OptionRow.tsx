@@ -65,7 +65,7 @@ export function OptionRow({
       onPress={onPress}
       accessibilityRole={checked !== undefined ? 'checkbox' : 'button'}
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={checked !== undefined ? { checked } : undefined}
+      aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
     >

@@ -59,5 +59,6 @@ export function PriceSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { height: 40, marginHorizontal: 10 },
+  // Room for a thumb's half at either end, clear of the name and the value.
+  slider: { height: 40, marginHorizontal: 16 },
 });

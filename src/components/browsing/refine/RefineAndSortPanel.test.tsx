@@ -259,7 +259,9 @@ describe('RefineAndSortPanel, Sort page', () => {
       'Price (Low to High)',
       'Price (High to Low)',
     ]);
-    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, true, false]);
+    expect(rows[0]).not.toBeChecked();
+    expect(rows[1]).toBeChecked();
+    expect(rows[2]).not.toBeChecked();
   });
 
   test('choosing the current option sends nothing; another is sent and waits', async () => {

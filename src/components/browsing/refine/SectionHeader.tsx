@@ -45,7 +45,7 @@ export function SectionHeader({
               onPress={() => onBrandSort(type)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: brandSortType === type }}
+              aria-selected={brandSortType === type}
               hitSlop={8}
               style={styles.icon}
               testID={`${testID}.sort_${type}_button`}
