@@ -244,4 +244,25 @@ test.describe('refine and sort panel', () => {
     await expect.poll(async () => isRun(await shownOrder(page, all))).toBe(true);
     await shot(page, testInfo, 'sort-cleared');
   });
+  test('the sheet closes by its close icon and by a swipe up on its header', async ({ page }) => {
+    await openList(page);
+    await openPanel(page, 'Refine');
+    await sheet(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await openPanel(page, 'Refine');
+    const title = sheet(page).getByText('Refine & Sort');
+    const box = await title.boundingBox();
+    if (!box) throw new Error('The sheet has no header');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 60, { steps: 6 });
+    await page.mouse.move(x, y - 150, { steps: 6 });
+    await page.mouse.up();
+    await expect(sheet(page)).toHaveCount(0);
+    // Closed by a swipe, it opens again as before.
+    await openPanel(page, 'Sort');
+  });
 });
