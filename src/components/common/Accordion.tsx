@@ -103,7 +103,7 @@ export function Accordion<S extends AccordionSection>({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={headerLabel?.(section, index)}
-                  accessibilityState={section.onPress ? undefined : { expanded }}
+                  aria-expanded={section.onPress ? undefined : expanded}
                   onPress={(event) => (section.onPress ? section.onPress(event) : toggle(index))}
                   testID={headerId}
                 >

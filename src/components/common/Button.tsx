@@ -75,7 +75,8 @@ export function Button({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: disabled === true, busy: loading }}
+      aria-disabled={disabled === true}
+      aria-busy={loading}
       testID={testID}
       style={({ pressed }) => [chosen.button, pressed ? { opacity: activeOpacity } : null]}
     >

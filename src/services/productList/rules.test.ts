@@ -2,6 +2,8 @@
 // bounds, redirect addresses, filters and the scroll's effect on the bars.
 import * as fc from 'fast-check';
 
+import type { FilterGroup } from '../catalogue/records';
+
 import {
   layoutFromSetting,
   numberOfColumns,
@@ -208,6 +210,26 @@ describe('filters', () => {
         .flatMap((g) => g.FilterItems ?? [])
         .some((item) => item.Active),
     ).toBe(false);
+  });
+
+  it('a price slide applies its range on the first price item; only the same range again takes it off', () => {
+    const price = {
+      Key: 'APRI',
+      Title: 'Price',
+      FilterItems: [
+        { Group: 'APRI', Key: '0-25', Label: 'Up to £25', Active: false },
+        { Group: 'APRI', Key: '25-50', Label: '£25 to £50', Active: false },
+      ],
+    };
+    const first = (found: FilterGroup[]) => found[0].FilterItems?.[0];
+    const slid = toggledFilterGroups([price], { Group: 'APRI', Key: '10-40' }, true);
+    expect(first(slid)).toMatchObject({ Key: '10-40', Active: true });
+    const slidAgain = toggledFilterGroups(slid, { Group: 'APRI', Key: '20-60' }, true);
+    expect(first(slidAgain)).toMatchObject({ Key: '20-60', Active: true });
+    expect(first(toggledFilterGroups(slidAgain, { Group: 'APRI', Key: '20-60' }, true))).toMatchObject({
+      Active: false,
+    });
+    expect(slidAgain[0].FilterItems?.[1]).toEqual(price.FilterItems[1]);
   });
 
   it('names the first active size', () => {

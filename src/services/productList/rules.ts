@@ -197,7 +197,9 @@ export function toggledFilterGroups(
     if (usePriceSlider && group.Key === PRICE_FILTER_GROUP) {
       if (items.length === 0) return group;
       const [first, ...rest] = items;
-      return { ...group, FilterItems: [{ ...first, Active: first.Active !== true, Key: item.Key }, ...rest] };
+      // A new range is always applied; only the range already applied switches off again.
+      const active = !(first.Active === true && first.Key === item.Key);
+      return { ...group, FilterItems: [{ ...first, Active: active, Key: item.Key }, ...rest] };
     }
     return {
       ...group,
