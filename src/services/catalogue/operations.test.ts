@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The catalogue operations against a running shop: products, the bag and its
 // count, FastPay and searches, each through the API client and a real store.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { NavigationAction } from '@react-navigation/native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
@@ -15,7 +14,7 @@ import { ANALYTICS_FIREBASE_TRACK_EVENT } from '../../store/analyticsSlice';
 import { setPersonalisation } from '../../store/productDetailSlice';
 import type { Product } from '../../store/records';
 import { restore } from '../../store/restore';
-import { rootReducer, type AppState } from '../../store/rootReducer';
+import type { AppState } from '../../store/rootReducer';
 import { getFastPaySettings, login } from '../api/endpoints';
 import { overrideApiSettingsForTests } from '../api/settings';
 import { connectApiStore } from '../api/storeLink';
@@ -31,6 +30,7 @@ import {
   selectVariant,
   setQuantity,
 } from './operations';
+import { makeRecordingStore } from '../../test/recordingStore';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -107,21 +107,9 @@ const requestsTo = (path: string): number =>
   sendSpy.mock.calls.filter(([request]) => request.url.split('?')[0].endsWith(path)).length;
 
 function makeTestStore(preloaded: Partial<AppState> = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action)
-      actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
-  });
-  connectApiStore(store);
-  const typesOf = (prefix: string): string[] =>
-    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
-  return { store, actions, typesOf };
+  const recording = makeRecordingStore(preloaded);
+  connectApiStore(recording.store);
+  return { ...recording, typesOf: recording.types };
 }
 
 type TestStore = ReturnType<typeof makeTestStore>['store'];

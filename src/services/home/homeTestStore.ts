@@ -1,27 +1,10 @@
 // A store for this folder's tests that records every plain action, and a
 // navigator that remembers where it was sent.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { rootReducer, type AppState } from '../../store/rootReducer';
 import type { TopLevelNavigator } from '../navigation';
+import { makeRecordingStore } from '../../test/recordingStore';
 
-export function makeHomeTestStore(preloaded: Partial<AppState> = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action) {
-      actions.push(action as UnknownAction);
-    }
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
-  });
-  const types = (prefix = ''): string[] =>
-    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
-  return { store, actions, types };
-}
+export const makeHomeTestStore = makeRecordingStore;
 
 export interface SentScene {
   scene: string;

@@ -1,14 +1,14 @@
 // A scripted shop for the product list's tests: every request waits until the
 // test answers it, so the order of answers is the test's to choose.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { FilterGroup, ProductSummary } from '../catalogue/records';
-import { rootReducer, type AppState } from '../../store/rootReducer';
+import type { AppState } from '../../store/rootReducer';
 import type { UrlTypeAnswer } from '../../store/records';
 import type { ProductListOptions } from '../api/endpoints';
 import type { OperatingSystem } from '../../platform/os';
 import { ProductListController, type ProductListEnvironment, type ProductListSource } from './controller';
 import type { ProductListParams } from './state';
+import { makeRecordingStore } from '../../test/recordingStore';
 
 export interface PendingRequest {
   kind: 'category' | 'search' | 'urlType' | 'wishlist';
@@ -87,21 +87,7 @@ export function pageAnswer(
   };
 }
 
-export function recordingStore(preloaded: Partial<AppState> = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action)
-      actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
-  });
-  const types = (): string[] => actions.map((action) => action.type);
-  return { store, actions, types };
-}
+export const recordingStore = makeRecordingStore;
 
 export interface ControllerFixture {
   controller: ProductListController;

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { DEV_USER } from '../../../shop/db';
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
-import { rootReducer, type AppState } from '../../store/rootReducer';
+import type { AppState } from '../../store/rootReducer';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
 import type { FastPayOption, SettingsRecord } from '../../store/records';
@@ -23,6 +22,7 @@ import {
   saveIndividualSetting,
   setCurrency,
 } from './index';
+import { makeRecordingStore } from '../../test/recordingStore';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -81,22 +81,9 @@ const requestsSent = (): string[] =>
   sendSpy.mock.calls.map(([request]) => `${request.method} ${request.url.slice(shop.base.length - 1)}`);
 
 function makeTestStore(preloaded: Partial<AppState> = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action)
-      actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
-  });
-  connectApiStore(store);
-  const typesOf = (prefix = ''): string[] =>
-    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
-  const find = (type: string): UnknownAction | undefined => actions.find((action) => action.type === type);
-  return { store, actions, typesOf, find };
+  const recording = makeRecordingStore(preloaded);
+  connectApiStore(recording.store);
+  return { ...recording, typesOf: recording.types };
 }
 
 /** Signs in through the shop's login with the client's own request, as the session does. */
