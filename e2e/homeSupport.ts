@@ -17,7 +17,9 @@ export const isTablet = (testInfo: TestInfo) => testInfo.project.name === 'table
 
 /** Turns a tablet on its side (or upright again); the app follows the window. */
 export async function holdTablet(page: Page, way: 'upright' | 'sideways'): Promise<void> {
-  await page.setViewportSize(way === 'sideways' ? { width: 1366, height: 1024 } : { width: 1024, height: 1366 });
+  await page.setViewportSize(
+    way === 'sideways' ? { width: 1366, height: 1024 } : { width: 1024, height: 1366 },
+  );
 }
 
 /**
@@ -45,7 +47,8 @@ export const storedShopType = (page: Page) =>
   });
 
 export const overlay = (page: Page) => page.getByTestId('home.setup');
-export const shopButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+export const shopButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
 export const homeTab = (page: Page) => page.getByLabel('Home', { exact: true });
 export const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 export const homeFrame = (page: Page): FrameLocator =>

@@ -1,19 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectHomeWithBars, storedStart } from './homeSupport';
-
-// The web build exposes navigate on the page for journeys.
-type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
-
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(
-    ([sceneName, sceneParams]) =>
-      (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(
-        sceneName as string,
-        sceneParams as Record<string, unknown> | undefined,
-      ),
-    [name, params] as const,
-  );
+import { expectHomeWithBars, navigate, storedStart } from './homeSupport';
 
 const tabs = [
   { label: 'Home', first: 'tabHome_Home', tab: 'tabHome' },

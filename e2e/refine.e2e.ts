@@ -1,21 +1,12 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+import { navigate } from './homeSupport';
+
 // Refining and sorting a product list through its panel: brands with their
 // search and order, sizes, the price slider (on in the journeys' build), every
 // sort option, and "Clear", on a phone and on a tablet.
 
 const CATEGORY = '3210'; // the seed's children's trainers: 12 products on one page
-
-type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(
-    ([scene, sceneParams]) =>
-      (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(
-        scene as string,
-        sceneParams as Record<string, unknown>,
-      ),
-    [name, params] as const,
-  );
 
 interface Answer {
   NumberOfProducts: number;

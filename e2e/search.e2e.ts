@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { expectHomeWithBars, storedStart } from './homeSupport';
+import { expectHomeWithBars, navigate, storedStart } from './homeSupport';
 import { openedWith } from './navigationRecords';
 
 // Searching from the navigation bar: the field widens over a dark overlay, a
@@ -8,10 +8,6 @@ import { openedWith } from './navigationRecords';
 // the field and can be cleared, and an empty search is refused.
 
 const PLACEHOLDER = 'Looking for something?';
-
-type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
-const navigate = (page: Page, name: string) =>
-  page.evaluate((scene) => (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(scene), name);
 
 const field = (page: Page) => page.getByLabel(PLACEHOLDER, { exact: true });
 const burger = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });

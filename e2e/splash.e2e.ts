@@ -50,7 +50,9 @@ test.describe('first start', () => {
     await shot(page, testInfo, 'first-start-home');
   });
 
-  test('a restart keeps the shop type: no choice, and the splash goes by itself', async ({ page }, testInfo) => {
+  test('a restart keeps the shop type: no choice, and the splash goes by itself', async ({
+    page,
+  }, testInfo) => {
     await page.goto('app/');
     await shopButton(page, 'SHOP WOMENS').click({ timeout: 30_000 });
     await expectHomeWithBars(page);
@@ -74,7 +76,7 @@ test.describe('first start', () => {
     await expectHomeWithBars(page);
   });
 
-  test('tablets show the shop\'s pictures upright and sideways', async ({ page }, testInfo) => {
+  test("tablets show the shop's pictures upright and sideways", async ({ page }, testInfo) => {
     test.skip(!isTablet(testInfo), 'a tablet turns; a phone is held upright');
     await page.goto('app/');
     await expect(shopButton(page, 'SHOP MENS')).toBeVisible({ timeout: 30_000 });

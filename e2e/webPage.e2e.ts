@@ -1,3 +1,4 @@
+import { navigate } from './homeSupport';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import { startHostileServer, type HostileServer } from '../shop/hostile';
@@ -7,19 +8,6 @@ import { openedWith } from './navigationRecords';
 // The shop's pages shown in the app's web views: the WebView, SizeGuide and
 // ForgotPassword scenes, their links handed over to the app's own scenes or
 // the system browser, and a site of another origin that tries to steer the app.
-
-type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
-
-// Opens a scene as the app's own callers do (a menu entry, a push, a size guide link).
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(
-    ([sceneName, sceneParams]) =>
-      (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(
-        sceneName as string,
-        sceneParams as Record<string, unknown> | undefined,
-      ),
-    [name, params] as const,
-  );
 
 const scene = (page: Page, name: string) => page.getByTestId(`scene.${name}`);
 const webViewPage = (page: Page): FrameLocator =>
