@@ -7,4 +7,5 @@ export { SceneWrapper, useSceneWrapper, type SceneOperations, type SceneWrapperP
 export { TabIcon, shownBagCount, type TabIconProps } from './TabIcon';
 export { Accordion, type AccordionHandle, type AccordionProps, type AccordionSection } from './Accordion';
 export { ListPicker, pickableItems, type ListPickerItem, type ListPickerProps } from './ListPicker';
+export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { errorViewStyles, formStyles, layoutStyles, loadingStyles } from './styles';

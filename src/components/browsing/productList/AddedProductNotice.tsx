@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { fixRelativeImage } from '../../../lib/urls';
 import { OS } from '../../../platform/os';
 import { Button } from '../../common/Button';
+import { SheetHeader } from '../../common/SheetHeader';
 import { Text } from '../../common/Text';
 
 export const NOTICE_DISPLAY_MS = 3000;
@@ -111,21 +111,7 @@ export function AddedProductNotice({
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
           testID={`${testID}.sheet`}
         >
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              style={styles.close}
-              testID={`${testID}.close_button`}
-            >
-              <Ionicons name="close" size={26} color={theme.textColour} />
-            </Pressable>
-          </View>
+          <SheetHeader title={title} onClose={close} testID={testID} />
           {image === '' ? (
             <View style={styles.image} />
           ) : (
@@ -151,21 +137,6 @@ export function AddedProductNotice({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.25)' },
   sheet: { height: SHEET_HEIGHT, backgroundColor: theme.backgroundColour, alignSelf: 'stretch' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: theme.seperatorColour,
-  },
-  title: {
-    flex: 1,
-    paddingVertical: 15,
-    paddingHorizontal: 20,
-    fontFamily: theme.s1.primaryFontBold,
-    fontSize: theme.primaryHeaderSize,
-    color: theme.textColour,
-  },
-  close: { paddingHorizontal: 15, paddingVertical: 10 },
   image: { height: 150, marginTop: 12, alignSelf: 'stretch' },
   name: {
     marginTop: 10,

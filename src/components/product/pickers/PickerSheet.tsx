@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useCallback,
   useEffect,
@@ -12,6 +11,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from
 
 import { theme } from '../../../config/theme';
 import { deviceInfo } from '../../../platform/deviceInfo';
+import { SheetHeader } from '../../common/SheetHeader';
 import { Text } from '../../common/Text';
 
 /** What a picker's owner calls. */
@@ -94,21 +94,7 @@ export function PickerSheet({
       <View style={[styles.backdropBox, isTablet ? styles.centred : styles.bottom]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]} />
         <Animated.View style={frame} testID={`${testID}.sheet`}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              onPress={dismiss}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              style={styles.close}
-              testID={`${testID}.close_button`}
-            >
-              <Ionicons name="close" size={26} color={theme.textColour} />
-            </Pressable>
-          </View>
+          <SheetHeader title={title} onClose={dismiss} testID={testID} />
           <ScrollView style={styles.rows}>{children}</ScrollView>
         </Animated.View>
       </View>
@@ -162,21 +148,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: theme.seperatorColour,
-  },
-  title: {
-    flex: 1,
-    paddingVertical: 15,
-    paddingHorizontal: 20,
-    fontFamily: theme.s1.primaryFontBold,
-    fontSize: theme.primaryHeaderSize,
-    color: theme.textColour,
-  },
-  close: { paddingHorizontal: 15, paddingVertical: 10 },
   rows: { flex: 1 },
   row: {
     minHeight: 50,
