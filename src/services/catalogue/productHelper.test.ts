@@ -146,7 +146,7 @@ describe('colour variants', () => {
   test.each<[string, Product | null | undefined, Variant[]]>([
     ['the first variant of each colour, in order', product, [red10, blue10, green10]],
     [
-      'the spec example: 12345601xx, 12345601yy, 12345602zz',
+      'two colours of one product: 12345601xx, 12345601yy, 12345602zz',
       { Id: 'p', Variants: [variant('12345601xx'), variant('12345601yy'), variant('12345602zz')] },
       [variant('12345601xx'), variant('12345602zz')],
     ],
