@@ -6,7 +6,7 @@
 import CookieManager, { type Cookie, type Cookies } from '@preeternal/react-native-cookie-manager';
 
 import { OS } from '../os';
-import { withoutPort, type AppCookie, type CookieStorePort } from './index';
+import { withoutPort, type AppCookie, type CookieStorePort } from './types';
 
 const values = (cookies: Cookies): Record<string, string> => {
   const record: Record<string, string> = {};

@@ -2,7 +2,7 @@
 // app's requests and the shop's pages (same-origin frames) share it. Other
 // sites' cookies cannot be reached from a page, so those requests fail plainly.
 // Cookies the server marks HttpOnly are beyond document.cookie and stay put.
-import { domainMatches, hostOf, type AppCookie, type CookieStorePort } from './index';
+import { domainMatches, hostOf, type AppCookie, type CookieStorePort } from './types';
 
 const pageHost = (): string => (typeof location === 'undefined' ? '' : location.hostname.toLowerCase());
 

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { checkFileName, statusInFailure, type DocumentsFolder } from './index';
+import { checkFileName, statusInFailure, type DocumentsFolder } from './types';
 
 // What this port uses of a file. The web build's types give File no members
 // (this file is checked under them too), so the shape is named here and

@@ -1,4 +1,4 @@
-import { checkFileName, type DocumentsFolder } from './index';
+import { checkFileName, type DocumentsFolder } from './types';
 
 type Fetch = typeof fetch;
 

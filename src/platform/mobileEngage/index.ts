@@ -2,32 +2,5 @@
 // the shop's customer. Builds without the module (the browser, a device build
 // that leaves it out) register and unregister nothing, and cannot give a token
 // or a launch record.
-export type Unsubscribe = () => void;
-
-export interface MobileEngageRegistration {
-  token: string;
-  username: string;
-  userId: string;
-}
-
-/** A notification as the module hands it over: `dataJSON` is the payload's JSON text. */
-export interface MobileEngageRecord {
-  dataJSON?: string;
-  [member: string]: unknown;
-}
-
-export interface MobileEngagePort {
-  isAvailable(): boolean;
-  register(registration: MobileEngageRegistration): Promise<void>;
-  unregister(): Promise<void>;
-  /** The record of the notification that launched the app, or null. */
-  getInitialNotification(): Promise<MobileEngageRecord | null>;
-  getToken(): Promise<string>;
-  /** The device event "remoteNotificationReceived". */
-  subscribeNotifications(listener: (record: MobileEngageRecord) => void): Unsubscribe;
-}
-
-export const MOBILE_ENGAGE_ABSENT = 'Mobile Engage is not available in this build';
-export const NOTIFICATION_EVENT = 'remoteNotificationReceived';
-
+export * from './types';
 export { mobileEngage } from './mobileEngage';

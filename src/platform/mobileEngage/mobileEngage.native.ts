@@ -6,7 +6,7 @@ import {
   type MobileEngagePort,
   type MobileEngageRecord,
   type MobileEngageRegistration,
-} from './index';
+} from './types';
 
 /** The module's methods, under the name it registers ("MobileEngage"). */
 export interface MobileEngageModule {

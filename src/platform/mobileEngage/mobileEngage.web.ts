@@ -1,4 +1,4 @@
-import { MOBILE_ENGAGE_ABSENT, type MobileEngagePort } from './index';
+import { MOBILE_ENGAGE_ABSENT, type MobileEngagePort } from './types';
 
 // Browsers have no marketing push module.
 export const mobileEngage: MobileEngagePort = {

@@ -1,4 +1,4 @@
-import type { PushJson, PushPayload } from './index';
+import type { PushJson, PushPayload } from './types';
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

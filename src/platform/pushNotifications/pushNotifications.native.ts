@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushHandlers, PushNotificationsPort, PushPermissions } from './index';
+import type { PushHandlers, PushNotificationsPort, PushPermissions } from './types';
 import { contentPayload } from './payload';
 
 const REQUEST: Notifications.NotificationPermissionsRequest = {

@@ -1,6 +1,6 @@
 import { theme } from '../../config/theme';
-import type { PushHandlers, PushJson, PushNotificationsPort, PushPayload, PushPermissions } from './index';
-import { NO_PERMISSIONS } from './index';
+import type { PushHandlers, PushJson, PushNotificationsPort, PushPayload, PushPermissions } from './types';
+import { NO_PERMISSIONS } from './types';
 import { toPushJson } from './payload';
 
 // In the browser the shop simulator stands in for the push service: the page
