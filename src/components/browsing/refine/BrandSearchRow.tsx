@@ -55,5 +55,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.s1.primaryFontRegular,
     fontSize: theme.secondaryHeaderSize,
     color: theme.textColour,
+    // The row is the field's box; a browser's focus ring would draw a second one.
+    outlineWidth: 0,
   },
 });
