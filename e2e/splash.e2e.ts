@@ -4,7 +4,6 @@ import {
   expectHomeWithBars,
   holdTablet,
   homeTab,
-  isTablet,
   navigate,
   overlay,
   ownShop,
@@ -76,34 +75,38 @@ test.describe('first start', () => {
     await expectHomeWithBars(page);
   });
 
-  test("tablets show the shop's pictures upright and sideways", async ({ page }, testInfo) => {
-    test.skip(!isTablet(testInfo), 'a tablet turns; a phone is held upright');
-    await page.goto('app/');
-    await expect(shopButton(page, 'SHOP MENS')).toBeVisible({ timeout: 30_000 });
-    // The downloaded pictures, once no other fades in over them.
-    const shown = () =>
-      page
-        .getByTestId('splash.background.downloaded')
-        .locator('img')
-        .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')));
-    await expect.poll(async () => (await shown()).length).toBe(1);
-    const [upright] = await shown();
-    await shot(page, testInfo, 'tablet-upright-splash');
+  // Tablets only (the phone project leaves out "@tablet"): a phone is held upright.
+  test(
+    "tablets show the shop's pictures upright and sideways",
+    { tag: '@tablet' },
+    async ({ page }, testInfo) => {
+      await page.goto('app/');
+      await expect(shopButton(page, 'SHOP MENS')).toBeVisible({ timeout: 30_000 });
+      // The downloaded pictures, once no other fades in over them.
+      const shown = () =>
+        page
+          .getByTestId('splash.background.downloaded')
+          .locator('img')
+          .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')));
+      await expect.poll(async () => (await shown()).length).toBe(1);
+      const [upright] = await shown();
+      await shot(page, testInfo, 'tablet-upright-splash');
 
-    // Sideways, the tablet's own picture fades in over the phone's.
-    await holdTablet(page, 'sideways');
-    await expect(page.getByTestId('splash.background.fading')).toBeAttached();
-    await expect.poll(shown).toEqual([expect.not.stringMatching(`^${upright}$`)]);
-    await expect(shopButton(page, 'SHOP MENS')).toBeInViewport();
-    await shot(page, testInfo, 'tablet-sideways-splash');
+      // Sideways, the tablet's own picture fades in over the phone's.
+      await holdTablet(page, 'sideways');
+      await expect(page.getByTestId('splash.background.fading')).toBeAttached();
+      await expect.poll(shown).toEqual([expect.not.stringMatching(`^${upright}$`)]);
+      await expect(shopButton(page, 'SHOP MENS')).toBeInViewport();
+      await shot(page, testInfo, 'tablet-sideways-splash');
 
-    await shopButton(page, 'SHOP MENS').click();
-    await expectHomeWithBars(page);
-    await shot(page, testInfo, 'tablet-sideways-home');
-    await holdTablet(page, 'upright');
-    await expectHomeWithBars(page);
-    await shot(page, testInfo, 'tablet-upright-home');
-  });
+      await shopButton(page, 'SHOP MENS').click();
+      await expectHomeWithBars(page);
+      await shot(page, testInfo, 'tablet-sideways-home');
+      await holdTablet(page, 'upright');
+      await expectHomeWithBars(page);
+      await shot(page, testInfo, 'tablet-upright-home');
+    },
+  );
 });
 
 test.describe('the splash from the side menu', () => {
