@@ -4,23 +4,30 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 
 import { rootReducer, type AppState } from '../store/rootReducer';
 
-export function makeRecordingStore(preloaded: Partial<AppState> = {}) {
+/** A middleware that keeps every plain action passing through it, and what it kept. */
+export function actionRecorder(): { actions: UnknownAction[]; middleware: Middleware } {
   const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
+  const middleware: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null && 'type' in action)
       actions.push(action as UnknownAction);
     return next(action);
   };
+  return { actions, middleware };
+}
+
+export function makeRecordingStore(preloaded: Partial<AppState> = {}) {
+  const { actions, middleware } = actionRecorder();
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(middleware),
   });
   /** The types of the recorded actions, those starting with `prefix` when given. */
   const types = (prefix = ''): string[] =>
     actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
   const find = (type: string): UnknownAction | undefined => actions.find((action) => action.type === type);
-  return { store, actions, types, find };
+  const ofType = (type: string): UnknownAction[] => actions.filter((action) => action.type === type);
+  return { store, actions, types, find, ofType };
 }
 
 export type RecordingStore = ReturnType<typeof makeRecordingStore>;

@@ -1,16 +1,12 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 
 import { analyticsReducer } from '../../store/analyticsSlice';
+import { actionRecorder } from '../../test/recordingStore';
 
 // A store with just the slices the analytics operations read, recording every
 // plain action dispatched through it. Used by this folder's tests.
 export const makeAnalyticsTestStore = (appConfig: unknown = null) => {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action)
-      actions.push(action as UnknownAction);
-    return next(action);
-  };
+  const { actions, middleware: recorder } = actionRecorder();
   const store = configureStore({
     reducer: {
       analytics: analyticsReducer,

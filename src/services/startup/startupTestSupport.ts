@@ -1,9 +1,8 @@
 // Shared by this folder's tests: a simulator on a free port, its controls, and
 // a whole state tree that records every plain action.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
-import { rootReducer, type AppState } from '../../store/rootReducer';
+import type { AppState } from '../../store/rootReducer';
+import { makeRecordingStore } from '../../test/recordingStore';
 import { connectApiStore, overrideApiSettingsForTests } from '../api';
 
 export interface ShopUnderTest {
@@ -42,22 +41,9 @@ export function shopForTests(standardTimeoutMs = 2000): ShopUnderTest {
 }
 
 export function makeStartupStore(preloadedState?: Partial<AppState>) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action)
-      actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as AppState | undefined,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
-  });
-  connectApiStore(store);
-  const types = (prefix = ''): string[] =>
-    actions.map((action) => action.type).filter((type) => type.startsWith(prefix));
-  const ofType = (type: string): UnknownAction[] => actions.filter((action) => action.type === type);
-  return { store, actions, types, ofType };
+  const recording = makeRecordingStore(preloadedState);
+  connectApiStore(recording.store);
+  return recording;
 }
 
 export type StartupTestStore = ReturnType<typeof makeStartupStore>;
