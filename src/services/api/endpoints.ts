@@ -48,6 +48,18 @@ const track = (message: (failure: ApiFailure) => string) => {
 
 const asJson = (value: unknown): Json => value as Json;
 
+/** A JSON request with the standard time-out whose every failure is routed with `message`; nothing on failure. */
+async function getTrackedJson(
+  url: string,
+  message: (failure: ApiFailure) => string,
+): Promise<Json | undefined> {
+  const route = track(message);
+  const got = await sendForJson({ url, timeoutMs: standardTimeout() });
+  if (got.ok) return asJson(got.value.json);
+  route(got.failure);
+  return undefined;
+}
+
 export type Id = string | number;
 
 /** Paging, sort and filters of a product list; other members are ignored. */
@@ -159,24 +171,13 @@ export async function getAppConfig(): Promise<Json | undefined> {
   return undefined;
 }
 
-export async function getTours(): Promise<Json | undefined> {
-  const route = track(() => 'Failed to retrieve tours');
-  const got = await sendForJson({ url: apiUrl('AppTours/Get'), timeoutMs: standardTimeout() });
-  if (got.ok) return asJson(got.value.json);
-  route(got.failure);
-  return undefined;
+export function getTours(): Promise<Json | undefined> {
+  return getTrackedJson(apiUrl('AppTours/Get'), () => 'Failed to retrieve tours');
 }
 
 /** The address type of a shop address (category, search, product or a page). */
-export async function getURLType(url: string): Promise<Json | undefined> {
-  const route = track(() => 'Failed to Get URL type');
-  const got = await sendForJson({
-    url: apiUrl(`URL/GetURLType?url=${queryValue(url)}`),
-    timeoutMs: standardTimeout(),
-  });
-  if (got.ok) return asJson(got.value.json);
-  route(got.failure);
-  return undefined;
+export function getURLType(url: string): Promise<Json | undefined> {
+  return getTrackedJson(apiUrl(`URL/GetURLType?url=${queryValue(url)}`), () => 'Failed to Get URL type');
 }
 
 /** The search suggestions, as the answer came (its body text is stored whole). */
@@ -311,15 +312,11 @@ export async function searchProducts(term: string, options?: ProductListOptions)
   return undefined;
 }
 
-export async function getProduct(id: Id): Promise<Json | undefined> {
-  const route = track((failure) => `Failed to Fetch Product, ProductId: ${id} - ${failureText(failure)}`);
-  const got = await sendForJson({
-    url: apiUrl(`Products/Get?id=${queryValue(id)}`),
-    timeoutMs: standardTimeout(),
-  });
-  if (got.ok) return asJson(got.value.json);
-  route(got.failure);
-  return undefined;
+export function getProduct(id: Id): Promise<Json | undefined> {
+  return getTrackedJson(
+    apiUrl(`Products/Get?id=${queryValue(id)}`),
+    (failure) => `Failed to Fetch Product, ProductId: ${id} - ${failureText(failure)}`,
+  );
 }
 
 export async function productSuggestions(productId: Id): Promise<Json | undefined> {
@@ -335,15 +332,11 @@ export async function productSuggestions(productId: Id): Promise<Json | undefine
   return undefined;
 }
 
-export async function getPersonalisationDetails(id: Id): Promise<Json | undefined> {
-  const route = track(() => 'Failed to get Personalisation');
-  const got = await sendForJson({
-    url: apiUrl(`PersonalisationDetails/Get?id=${queryValue(id)}`),
-    timeoutMs: standardTimeout(),
-  });
-  if (got.ok) return asJson(got.value.json);
-  route(got.failure);
-  return undefined;
+export function getPersonalisationDetails(id: Id): Promise<Json | undefined> {
+  return getTrackedJson(
+    apiUrl(`PersonalisationDetails/Get?id=${queryValue(id)}`),
+    () => 'Failed to get Personalisation',
+  );
 }
 
 // --- Bag and wish list --------------------------------------------------
