@@ -15,6 +15,8 @@ import {
   productHref,
   queryFields,
   type PageTools,
+  orderRowList,
+  rowPicture,
 } from './shared';
 
 export const ACCOUNT_PATH = '/accountInformation';
@@ -203,26 +205,7 @@ export function registerAccountPages(
       <p class="muted">
         ${order.createdAt.slice(0, 10)} &middot; ${order.deliveryMethod} &middot; ${order.paymentMethod}
       </p>
-      <ul class="rows">
-        ${rows.map(
-          (row) =>
-            html`<li class="row">
-              <img
-                src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
-                alt=""
-                width="88"
-                height="88"
-              />
-              <div class="info">
-                <div class="brand">${row.product.brand}</div>
-                <a href="${productHref(row.product, row.colourCode)}">${row.product.name}</a>
-                <div class="muted">
-                  ${row.colourName} &middot; ${row.sizeName} &middot; Qty ${row.quantity}
-                </div>
-              </div>
-            </li>`,
-        )}
-      </ul>
+      ${orderRowList(rows, true)}
       <div class="totals">
         <div class="grand"><span>Total</span><span>${money(ctx, order.totalGbp, order.currency)}</span></div>
       </div>`;
@@ -262,13 +245,7 @@ export function registerAccountPages(
               ${rows.map(
                 (row) =>
                   html`<li class="row" data-row="${row.id}">
-                    <a href="${productHref(row.product, row.colourCode)}"
-                      ><img
-                        src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
-                        alt=""
-                        width="88"
-                        height="88"
-                    /></a>
+                    <a href="${productHref(row.product, row.colourCode)}">${rowPicture(row)}</a>
                     <div class="info">
                       <div class="brand">${row.product.brand}</div>
                       <a class="name" href="${productHref(row.product, row.colourCode)}"

@@ -14,6 +14,7 @@ import {
   productHref,
   type PageTools,
   type PricedRow,
+  rowPicture,
 } from './shared';
 
 export const CART_PATH = '/Cart';
@@ -60,13 +61,7 @@ export function registerBagPages(app: FastifyInstance, tools: PageTools): void {
               ${rows.map(
                 (row) =>
                   html`<li class="row" data-row="${row.id}">
-                    <a href="${productHref(row.product, row.colourCode)}"
-                      ><img
-                        src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
-                        alt=""
-                        width="88"
-                        height="88"
-                    /></a>
+                    <a href="${productHref(row.product, row.colourCode)}">${rowPicture(row)}</a>
                     <div class="info">
                       <div class="brand">${row.product.brand}</div>
                       <a class="name" href="${productHref(row.product, row.colourCode)}"

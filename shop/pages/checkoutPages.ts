@@ -16,6 +16,7 @@ import {
   queryFields,
   type PageTools,
   type PricedRow,
+  orderRowList,
 } from './shared';
 
 export interface DeliveryMethod {
@@ -321,26 +322,7 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
       ${steps(1)}
       <section class="panel order-summary">
         <h2>Your order</h2>
-        <ul class="rows">
-          ${rows.map(
-            (row) =>
-              html`<li class="row">
-                <img
-                  src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
-                  alt=""
-                  width="88"
-                  height="88"
-                />
-                <div class="info">
-                  <div class="brand">${row.product.brand}</div>
-                  <div>${row.product.name}</div>
-                  <div class="muted">
-                    ${row.colourName} &middot; ${row.sizeName} &middot; Qty ${row.quantity}
-                  </div>
-                </div>
-              </li>`,
-          )}
-        </ul>
+        ${orderRowList(rows)}
         <div class="totals">
           <div><span>Subtotal</span><span>${amount(totals.subtotal)}</span></div>
           <div><span>${method.name}</span><span>${amount(totals.delivery)}</span></div>
@@ -439,26 +421,7 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
           We'll e-mail you when it's on its way. Delivery: ${order.deliveryMethod}. Payment:
           ${order.paymentMethod}.
         </p>
-        <ul class="rows">
-          ${rows.map(
-            (row) =>
-              html`<li class="row">
-                <img
-                  src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
-                  alt=""
-                  width="88"
-                  height="88"
-                />
-                <div class="info">
-                  <div class="brand">${row.product.brand}</div>
-                  <div>${row.product.name}</div>
-                  <div class="muted">
-                    ${row.colourName} &middot; ${row.sizeName} &middot; Qty ${row.quantity}
-                  </div>
-                </div>
-              </li>`,
-          )}
-        </ul>
+        ${orderRowList(rows)}
         <div class="totals">
           <div class="grand">
             <span>Total</span><span>${money(ctx, order.totalGbp, order.currency)}</span>
@@ -551,26 +514,7 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
     const totals = checkoutTotals(convert, rows, method, shopper.currency);
     const body = html`<h1>FastPay</h1>
       <section class="panel fastpay">
-        <ul class="rows">
-          ${rows.map(
-            (row) =>
-              html`<li class="row">
-                <img
-                  src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
-                  alt=""
-                  width="88"
-                  height="88"
-                />
-                <div class="info">
-                  <div class="brand">${row.product.brand}</div>
-                  <div>${row.product.name}</div>
-                  <div class="muted">
-                    ${row.colourName} &middot; ${row.sizeName} &middot; Qty ${row.quantity}
-                  </div>
-                </div>
-              </li>`,
-          )}
-        </ul>
+        ${orderRowList(rows)}
         <p><b>Pay with</b><br />${option?.cardText ?? 'Saved card'}</p>
         <p><b>Deliver to</b><br />${option?.addressText ?? ''}</p>
         <p><b>${method.name}</b></p>

@@ -109,6 +109,37 @@ export interface PricedRow {
   personalisation: { perType: string; value: string | boolean | null }[];
 }
 
+/** A row's small product picture. */
+export function rowPicture(row: PricedRow): Html {
+  return html`<img
+    src="/images/products/${row.sizeVariantId.slice(0, 8)}_ms.jpg"
+    alt=""
+    width="88"
+    height="88"
+  />`;
+}
+
+/** The rows of an order as its summaries list them; `linked` makes each name a link to its product. */
+export function orderRowList(rows: readonly PricedRow[], linked = false): Html {
+  return html`<ul class="rows">
+    ${rows.map(
+      (row) =>
+        html`<li class="row">
+          ${rowPicture(row)}
+          <div class="info">
+            <div class="brand">${row.product.brand}</div>
+            ${
+              linked
+                ? html`<a href="${productHref(row.product, row.colourCode)}">${row.product.name}</a>`
+                : html`<div>${row.product.name}</div>`
+            }
+            <div class="muted">${row.colourName} &middot; ${row.sizeName} &middot; Qty ${row.quantity}</div>
+          </div>
+        </li>`,
+    )}
+  </ul>`;
+}
+
 export function priceRows(
   ctx: ShopContext,
   rows: {
