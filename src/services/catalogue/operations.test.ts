@@ -31,6 +31,7 @@ import {
   setQuantity,
 } from './operations';
 import { makeRecordingStore } from '../../test/recordingStore';
+import { freezeTime } from '../../test/clock';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -283,27 +284,7 @@ describe('initiateFastPay', () => {
 
 describe('fetchBagCount', () => {
   // Only the clock is faked: the shop and its sockets keep their own timers.
-  const fakeClock = (): void => {
-    jest.useFakeTimers({
-      now: new Date('2030-01-01T10:00:00Z'),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-  };
+  const fakeClock = (): void => freezeTime('2030-01-01T10:00:00Z');
   const advance = (ms: number): void => {
     jest.setSystemTime(Date.now() + ms);
   };
