@@ -27,16 +27,7 @@ const tiles: TileContext = {
 
 const renderFlatTile = ({ item }: ListRenderItemInfo<TaggedProduct>) => (
   <View style={styles.cell}>
-    <ProductTile
-      product={item}
-      layout={tiles.layout}
-      isTablet={tiles.isTablet}
-      orientation={tiles.orientation}
-      width={tiles.width}
-      showSashes={tiles.showSashes}
-      onPress={tiles.onPress}
-      onWishlist={tiles.onWishlist}
-    />
+    <ProductTile product={item} {...tiles} />
   </View>
 );
 const flatKey = (item: TaggedProduct): string => String(item.ColourId);

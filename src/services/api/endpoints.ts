@@ -48,6 +48,17 @@ const track = (message: (failure: ApiFailure) => string) => {
 
 const asJson = (value: unknown): Json => value as Json;
 
+/** A 200 answer's JSON, resetting the retry count; any other answer logs `message` and gives nothing. */
+function okJson(answer: ApiAnswer, message: string): Json | undefined {
+  const parsed = answer.status === 200 ? parseJson(answer) : undefined;
+  if (!parsed?.ok) {
+    logError(message);
+    return undefined;
+  }
+  dispatchResetRetries();
+  return asJson(parsed.value);
+}
+
 /** A JSON request with the standard time-out whose every failure is routed with `message`; nothing on failure. */
 async function getTrackedJson(
   url: string,
@@ -219,17 +230,7 @@ export async function getSettings(): Promise<Json | undefined> {
     }
     return undefined;
   }
-  if (sent.value.status !== 200) {
-    logError(message);
-    return undefined;
-  }
-  const parsed = parseJson(sent.value);
-  if (!parsed.ok) {
-    logError(message);
-    return undefined;
-  }
-  dispatchResetRetries();
-  return asJson(parsed.value);
+  return okJson(sent.value, message);
 }
 
 /** Saves the settings; the answer only when the server took them (status 204). */
@@ -259,17 +260,7 @@ export async function getFastPaySettings(): Promise<Json | undefined> {
     if (sent.failure.kind !== 'timeout') logError(message);
     return undefined;
   }
-  if (sent.value.status !== 200) {
-    logError(message);
-    return undefined;
-  }
-  const parsed = parseJson(sent.value);
-  if (!parsed.ok) {
-    logError(message);
-    return undefined;
-  }
-  dispatchResetRetries();
-  return asJson(parsed.value);
+  return okJson(sent.value, message);
 }
 
 // --- Catalogue ----------------------------------------------------------

@@ -42,18 +42,7 @@ export interface ProductListBodyProps {
 
 const renderTile = ({ item, extraData }: ListRenderItemInfo<TaggedProduct>) => {
   const tiles = extraData as TileContext;
-  return (
-    <ProductTile
-      product={item}
-      layout={tiles.layout}
-      isTablet={tiles.isTablet}
-      orientation={tiles.orientation}
-      width={tiles.width}
-      showSashes={tiles.showSashes}
-      onPress={tiles.onPress}
-      onWishlist={tiles.onWishlist}
-    />
-  );
+  return <ProductTile product={item} {...tiles} />;
 };
 
 const tileKey = (item: TaggedProduct, index: number): string =>
