@@ -9,14 +9,14 @@ import { isShopInputError } from '../db/errors';
 import { html, localPath, type Html } from './html';
 import {
   formFields,
-  loginPrompt,
+  listRow,
   money,
-  priceRows,
-  productHref,
-  queryFields,
-  type PageTools,
   orderRowList,
-  rowPicture,
+  priceLines,
+  priceRows,
+  queryFields,
+  rowForm,
+  type PageTools,
 } from './shared';
 
 export const ACCOUNT_PATH = '/accountInformation';
@@ -84,17 +84,21 @@ export function registerAccountPages(
 
   const signedIn = (request: FastifyRequest, reply: FastifyReply): UserRecord | undefined =>
     tools.shopper(request, reply).user;
+  const ordersPrompt = (title: string) => ({
+    title,
+    returnPath: `${ACCOUNT_PATH}/orders`,
+    message: 'Sign in to see your orders.',
+  });
 
   app.get(ACCOUNT_PATH, async (request, reply) => {
     const user = signedIn(request, reply);
     if (!user)
-      return tools.show(
-        request,
-        reply,
-        'My account',
-        loginPrompt(ACCOUNT_PATH, 'Sign in to see your account, orders and wish list.'),
-        { pageClass: 'account-login' },
-      );
+      return tools.signInFirst(request, reply, {
+        title: 'My account',
+        returnPath: ACCOUNT_PATH,
+        message: 'Sign in to see your account, orders and wish list.',
+        pageClass: 'account-login',
+      });
     const body = html`<h1>Hello ${user.firstName || user.email}</h1>
       <ul class="links account-links">
         <li><a href="${ACCOUNT_PATH}/orders">My orders</a></li>
@@ -109,12 +113,11 @@ export function registerAccountPages(
   app.get(`${ACCOUNT_PATH}/details`, async (request, reply) => {
     const user = signedIn(request, reply);
     if (!user)
-      return tools.show(
-        request,
-        reply,
-        'My details',
-        loginPrompt(`${ACCOUNT_PATH}/details`, 'Sign in to see your details.'),
-      );
+      return tools.signInFirst(request, reply, {
+        title: 'My details',
+        returnPath: `${ACCOUNT_PATH}/details`,
+        message: 'Sign in to see your details.',
+      });
     const body = html`<h1>My details</h1>
       <section class="panel">
         <table>
@@ -142,13 +145,7 @@ export function registerAccountPages(
 
   app.get(`${ACCOUNT_PATH}/orders`, async (request, reply) => {
     const user = signedIn(request, reply);
-    if (!user)
-      return tools.show(
-        request,
-        reply,
-        'My orders',
-        loginPrompt(`${ACCOUNT_PATH}/orders`, 'Sign in to see your orders.'),
-      );
+    if (!user) return tools.signInFirst(request, reply, ordersPrompt('My orders'));
     const orders = ctx.db.orders.forUser(user.id);
     const body = html`<h1>My orders</h1>
       ${
@@ -172,35 +169,14 @@ export function registerAccountPages(
 
   app.get<{ Params: { reference: string } }>(`${ACCOUNT_PATH}/orders/:reference`, async (request, reply) => {
     const user = signedIn(request, reply);
-    if (!user)
-      return tools.show(
-        request,
-        reply,
-        'Order',
-        loginPrompt(`${ACCOUNT_PATH}/orders`, 'Sign in to see your orders.'),
-      );
+    if (!user) return tools.signInFirst(request, reply, ordersPrompt('Order'));
     const order =
       ctx.db.orders.find(request.params.reference.slice(0, 40).toUpperCase()) ??
       ctx.db.orders.find(request.params.reference.slice(0, 40));
     if (!order || order.userId !== user.id) {
-      return tools.show(
-        request,
-        reply,
-        'Order',
-        html`<h1>Order not found</h1>
-          <p><a href="${ACCOUNT_PATH}/orders">My orders</a></p>`,
-        { status: 404 },
-      );
+      return tools.orderNotFound(request, reply, 'My orders');
     }
-    const rows = priceRows(
-      ctx,
-      order.rows.map((row, index) => ({
-        id: index + 1,
-        sizeVariantId: row.sizeVariantId,
-        quantity: row.quantity,
-        personalisation: row.personalisation,
-      })),
-    );
+    const rows = priceLines(ctx, order.rows);
     const body = html`<h1>Order ${order.reference}</h1>
       <p class="muted">
         ${order.createdAt.slice(0, 10)} &middot; ${order.deliveryMethod} &middot; ${order.paymentMethod}
@@ -221,13 +197,12 @@ export function registerAccountPages(
   ): FastifyReply => {
     const shopper = tools.shopper(request, reply);
     if (!shopper.user) {
-      return tools.show(
-        request,
-        reply,
-        'Wish list',
-        loginPrompt(WISHLIST_PATH, 'Sign in to see your wish list.'),
-        { pageClass: 'wishlist-login' },
-      );
+      return tools.signInFirst(request, reply, {
+        title: 'Wish list',
+        returnPath: WISHLIST_PATH,
+        message: 'Sign in to see your wish list.',
+        pageClass: 'wishlist-login',
+      });
     }
     const rows = priceRows(
       ctx,
@@ -242,39 +217,20 @@ export function registerAccountPages(
               <p>Your wish list is empty. Tap the heart on any product to save it here.</p>
             </section>`
           : html`<ul class="rows wishlist-rows">
-              ${rows.map(
-                (row) =>
-                  html`<li class="row" data-row="${row.id}">
-                    <a href="${productHref(row.product, row.colourCode)}">${rowPicture(row)}</a>
-                    <div class="info">
-                      <div class="brand">${row.product.brand}</div>
-                      <a class="name" href="${productHref(row.product, row.colourCode)}"
-                        >${row.product.name}</a
-                      >
-                      <div class="muted">${row.colourName} &middot; Size ${row.sizeName}</div>
-                      <div class="price">${money(ctx, row.unitGbp, shopper.currency)}</div>
-                      <div class="actions">
-                        ${
-                          row.product.nonBuyableText || row.product.isGift
-                            ? ''
-                            : html`<form method="post" action="${WISHLIST_PATH}">
-                                <input type="hidden" name="action" value="tobag" /><input
-                                  type="hidden"
-                                  name="rowId"
-                                  value="${row.id}"
-                                /><button class="btn small" type="submit">Move to bag</button>
-                              </form>`
-                        }
-                        <form method="post" action="${WISHLIST_PATH}">
-                          <input type="hidden" name="action" value="remove" /><input
-                            type="hidden"
-                            name="rowId"
-                            value="${row.id}"
-                          /><button class="btn link" type="submit">Remove</button>
-                        </form>
-                      </div>
-                    </div>
-                  </li>`,
+              ${rows.map((row) =>
+                listRow(row, {
+                  price: money(ctx, row.unitGbp, shopper.currency),
+                  actions: html`${
+                    row.product.nonBuyableText || row.product.isGift
+                      ? ''
+                      : rowForm(
+                          WISHLIST_PATH,
+                          'tobag',
+                          row.id,
+                          html`<button class="btn small" type="submit">Move to bag</button>`,
+                        )
+                  }${rowForm(WISHLIST_PATH, 'remove', row.id, html`<button class="btn link" type="submit">Remove</button>`)}`,
+                }),
               )}
             </ul>`
       }`;

@@ -5,16 +5,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isShopInputError } from '../db/errors';
-import { html } from './html';
+import { html, type Html } from './html';
 import {
   formFields,
+  listRow,
   money,
   personalisationText,
   priceRows,
-  productHref,
+  rowForm,
   type PageTools,
   type PricedRow,
-  rowPicture,
 } from './shared';
 
 export const CART_PATH = '/Cart';
@@ -24,6 +24,13 @@ function wholeNumber(text: string | undefined, low: number, high: number): numbe
   if (text === undefined || !/^\d{1,6}$/.test(text.trim())) return undefined;
   const value = Number(text);
   return value >= low && value <= high ? value : undefined;
+}
+
+/** The quantities a bag row offers: 1 to 10, or to its own quantity when that is more. */
+function quantityChoices(current: number): Html[] {
+  return Array.from({ length: Math.max(10, current) }, (_, i) => i + 1).map(
+    (n) => html`<option value="${n}" ${n === current ? html` selected` : ''}>${n}</option>`,
+  );
 }
 
 export function subtotalGbp(rows: readonly PricedRow[]): number {
@@ -58,46 +65,22 @@ export function registerBagPages(app: FastifyInstance, tools: PageTools): void {
         : html`<h1>Your bag</h1>
             ${message ? html`<p class="error">${message}</p>` : ''}
             <ul class="rows bag-rows">
-              ${rows.map(
-                (row) =>
-                  html`<li class="row" data-row="${row.id}">
-                    <a href="${productHref(row.product, row.colourCode)}">${rowPicture(row)}</a>
-                    <div class="info">
-                      <div class="brand">${row.product.brand}</div>
-                      <a class="name" href="${productHref(row.product, row.colourCode)}"
-                        >${row.product.name}</a
-                      >
-                      <div class="muted">${row.colourName} &middot; Size ${row.sizeName}</div>
-                      ${row.personalisation.length > 0 && personalisationText(row.personalisation) ? html`<div class="muted">Personalised: ${personalisationText(row.personalisation)}</div>` : ''}
-                      <div class="price">${money(ctx, row.unitGbp * row.quantity, currency)}</div>
-                      <div class="actions">
-                        <form method="post" action="${CART_PATH}">
-                          <input type="hidden" name="action" value="update" /><input
-                            type="hidden"
-                            name="rowId"
-                            value="${row.id}"
-                          />
-                          <select name="quantity" data-autosubmit aria-label="Quantity">
-                            ${Array.from({ length: Math.max(10, row.quantity) }, (_, i) => i + 1).map(
-                              (n) =>
-                                html`<option value="${n}" ${n === row.quantity ? html` selected` : ''}>
-                                  ${n}
-                                </option>`,
-                            )}
-                          </select>
-                          <noscript><button class="btn small" type="submit">Update</button></noscript>
-                        </form>
-                        <form method="post" action="${CART_PATH}">
-                          <input type="hidden" name="action" value="remove" /><input
-                            type="hidden"
-                            name="rowId"
-                            value="${row.id}"
-                          />
-                          <button class="btn link" type="submit">Remove</button>
-                        </form>
-                      </div>
-                    </div>
-                  </li>`,
+              ${rows.map((row) =>
+                listRow(row, {
+                  details: personalisationText(row.personalisation)
+                    ? html`<div class="muted">Personalised: ${personalisationText(row.personalisation)}</div>`
+                    : '',
+                  price: money(ctx, row.unitGbp * row.quantity, currency),
+                  actions: html`${rowForm(
+                    CART_PATH,
+                    'update',
+                    row.id,
+                    html`<select name="quantity" data-autosubmit aria-label="Quantity">
+                        ${quantityChoices(row.quantity)}
+                      </select>
+                      <noscript><button class="btn small" type="submit">Update</button></noscript>`,
+                  )}${rowForm(CART_PATH, 'remove', row.id, html`<button class="btn link" type="submit">Remove</button>`)}`,
+                }),
               )}
             </ul>
             ${gifts.map((gift) => (gift ? html`<p class="notice free-gift">Free gift: ${gift.brand} ${gift.name} is added to your order in the checkout.</p>` : ''))}

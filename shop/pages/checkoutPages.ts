@@ -10,8 +10,8 @@ import { subtotalGbp } from './bagPages';
 import { html, jsonForScript, raw, type Html } from './html';
 import {
   formFields,
-  loginPrompt,
   money,
+  priceLines,
   priceRows,
   queryFields,
   type PageTools,
@@ -189,7 +189,10 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
   ): { shopper: Shopper; rows: PricedRow[] } | FastifyReply => {
     const shopper = tools.shopper(request, reply);
     if (!shopper.user) {
-      return tools.show(request, reply, 'Sign in', loginPrompt(returnPath, 'Please sign in to check out.'), {
+      return tools.signInFirst(request, reply, {
+        title: 'Sign in',
+        returnPath,
+        message: 'Please sign in to check out.',
         pageClass: 'checkout-login',
       });
     }
@@ -404,15 +407,7 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
   });
 
   const orderPage = (request: FastifyRequest, reply: FastifyReply, order: OrderRecord): FastifyReply => {
-    const rows = priceRows(
-      ctx,
-      order.rows.map((row, index) => ({
-        id: index + 1,
-        sizeVariantId: row.sizeVariantId,
-        quantity: row.quantity,
-        personalisation: row.personalisation,
-      })),
-    );
+    const rows = priceLines(ctx, order.rows);
     const body = html`<h1>Thank you for your order</h1>
       ${steps(2)}
       <section class="panel order-complete">
@@ -436,26 +431,16 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
   app.get(ORDER_COMPLETE, async (request, reply) => {
     const shopper = tools.shopper(request, reply);
     if (!shopper.user)
-      return tools.show(
-        request,
-        reply,
-        'Sign in',
-        loginPrompt(ORDER_COMPLETE, 'Please sign in to see your order.'),
-      );
+      return tools.signInFirst(request, reply, {
+        title: 'Sign in',
+        returnPath: ORDER_COMPLETE,
+        message: 'Please sign in to see your order.',
+      });
     const reference = (queryFields(request.query).order ?? '').slice(0, 40);
     const order = reference ? ctx.db.orders.find(reference) : undefined;
     // Orders are shown to their own shopper only.
     if (!order || order.userId !== shopper.user.id) {
-      return tools.show(
-        request,
-        reply,
-        'Order',
-        html`<h1>Order not found</h1>
-          <p><a href="/accountInformation/orders">Your orders</a></p>`,
-        {
-          status: 404,
-        },
-      );
+      return tools.orderNotFound(request, reply, 'Your orders');
     }
     return orderPage(request, reply, order);
   });
@@ -466,15 +451,11 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
   const fastPayState = (request: FastifyRequest, reply: FastifyReply, token: string) => {
     const shopper = tools.shopper(request, reply);
     if (!shopper.user) {
-      return tools.show(
-        request,
-        reply,
-        'Sign in',
-        loginPrompt(
-          `${fastPayPath}?token=${encodeURIComponent(token)}`,
-          'Please sign in to finish your FastPay purchase.',
-        ),
-      );
+      return tools.signInFirst(request, reply, {
+        title: 'Sign in',
+        returnPath: `${fastPayPath}?token=${encodeURIComponent(token)}`,
+        message: 'Please sign in to finish your FastPay purchase.',
+      });
     }
     const purchase = token.length > 0 && token.length <= 200 ? ctx.db.fastPay.purchase(token) : undefined;
     if (!purchase || purchase.userId !== shopper.user.id) {
@@ -501,15 +482,7 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
     const { shopper, purchase, option } = state;
     if (purchase.orderReference)
       return reply.redirect(`${ORDER_COMPLETE}?order=${encodeURIComponent(purchase.orderReference)}`, 302);
-    const rows = priceRows(
-      ctx,
-      purchase.items.map((item, index) => ({
-        id: index + 1,
-        sizeVariantId: item.sizeVariantId,
-        quantity: item.quantity,
-        personalisation: item.personalisation ?? [],
-      })),
-    );
+    const rows = priceLines(ctx, purchase.items);
     const method = methodNamed(option?.deliveryMethod ?? 'Standard');
     const totals = checkoutTotals(convert, rows, method, shopper.currency);
     const body = html`<h1>FastPay</h1>

@@ -14,20 +14,46 @@ export interface PageTools {
     reply: FastifyReply,
     title: string,
     body: Html,
-    options?: { status?: number; pageClass?: string; script?: Html },
+    options?: ShowOptions,
   ): FastifyReply;
+  /** The page of an order that is not there (or is another shopper's). */
+  orderNotFound(request: FastifyRequest, reply: FastifyReply, linkText: string): FastifyReply;
+  /** The sign-in prompt in place of a page that needs a signed-in shopper. */
+  signInFirst(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    page: { title: string; returnPath: string; message: string; pageClass?: string },
+  ): FastifyReply;
+}
+
+export interface ShowOptions {
+  status?: number;
+  pageClass?: string;
+  script?: Html;
 }
 
 export function pageTools(ctx: ShopContext): PageTools {
   const shopper = (request: FastifyRequest, reply: FastifyReply): Shopper =>
     ctx.session.shopper(request, reply);
+  const show: PageTools['show'] = (request, reply, title, body, options = {}) => {
+    const who = shopper(request, reply);
+    return sendPage(reply, who, { title, body, bagCount: ctx.db.bags.count(who.bagId), ...options });
+  };
   return {
     ctx,
     shopper,
-    show(request, reply, title, body, options = {}) {
-      const who = shopper(request, reply);
-      return sendPage(reply, who, { title, body, bagCount: ctx.db.bags.count(who.bagId), ...options });
-    },
+    show,
+    orderNotFound: (request, reply, linkText) =>
+      show(
+        request,
+        reply,
+        'Order',
+        html`<h1>Order not found</h1>
+          <p><a href="/accountInformation/orders">${linkText}</a></p>`,
+        { status: 404 },
+      ),
+    signInFirst: (request, reply, { title, returnPath, message, pageClass }) =>
+      show(request, reply, title, loginPrompt(returnPath, message), pageClass ? { pageClass } : {}),
   };
 }
 
@@ -140,15 +166,15 @@ export function orderRowList(rows: readonly PricedRow[], linked = false): Html {
   </ul>`;
 }
 
-export function priceRows(
-  ctx: ShopContext,
-  rows: {
-    id: number;
-    sizeVariantId: string;
-    quantity: number;
-    personalisation: PricedRow['personalisation'];
-  }[],
-): PricedRow[] {
+/** What a row needs to be priced: a bag row, a wish list row, an order line. */
+export interface RowInput {
+  id: number;
+  sizeVariantId: string;
+  quantity: number;
+  personalisation: PricedRow['personalisation'];
+}
+
+export function priceRows(ctx: ShopContext, rows: readonly RowInput[]): PricedRow[] {
   const out: PricedRow[] = [];
   for (const row of rows) {
     const found = ctx.catalogue.findVariant(row.sizeVariantId);
@@ -174,4 +200,54 @@ export function personalisationText(entries: PricedRow['personalisation']): stri
     .filter((e) => e.value !== null && e.value !== '' && e.value !== false)
     .map((e) => (e.value === true ? e.perType : `${e.perType}: ${String(e.value)}`))
     .join(', ');
+}
+
+/** Lines of an order (or a purchase) priced, numbered from 1 as they have no ids of their own. */
+export function priceLines(
+  ctx: ShopContext,
+  lines: readonly {
+    sizeVariantId: string;
+    quantity: number;
+    personalisation?: RowInput['personalisation'];
+  }[],
+): PricedRow[] {
+  return priceRows(
+    ctx,
+    lines.map((line, index) => ({
+      id: index + 1,
+      sizeVariantId: line.sizeVariantId,
+      quantity: line.quantity,
+      personalisation: line.personalisation ?? [],
+    })),
+  );
+}
+
+/** A form that posts one change of a row back to the list's own address. */
+export function rowForm(action: string, change: string, rowId: number, controls: Html): Html {
+  return html`<form method="post" action="${action}">
+    <input type="hidden" name="action" value="${change}" /><input
+      type="hidden"
+      name="rowId"
+      value="${rowId}"
+    />${controls}
+  </form>`;
+}
+
+/** A bag or wish list row: picture and name link to the product, then its details, price and actions. */
+export function listRow(
+  row: PricedRow,
+  parts: { details?: Html | string; price: string; actions: Html },
+): Html {
+  const href = productHref(row.product, row.colourCode);
+  return html`<li class="row" data-row="${row.id}">
+    <a href="${href}">${rowPicture(row)}</a>
+    <div class="info">
+      <div class="brand">${row.product.brand}</div>
+      <a class="name" href="${href}">${row.product.name}</a>
+      <div class="muted">${row.colourName} &middot; Size ${row.sizeName}</div>
+      ${parts.details ?? ''}
+      <div class="price">${parts.price}</div>
+      <div class="actions">${parts.actions}</div>
+    </div>
+  </li>`;
 }
