@@ -4,6 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CatalogueQueries, CurrencyCode } from './catalogue/types';
+import type { LoginLimits } from './loginLimits';
 
 export type ShopMode = 'development' | 'test' | 'production';
 
@@ -249,6 +250,12 @@ export interface SessionHelpers {
 // Settings and test controls
 
 export interface ShopSettings {
+  /**
+   * The shop's public origin ("https://shop.example"), or '' to go by the
+   * address each client connected to. Addresses the shop writes use it, and
+   * pages of it count as the shop's own.
+   */
+  origin: string;
   /** site path of the FastPay page (no leading "/"), which `InitiateFastPay` answers with "?token=" added */
   fastPayPath: string;
   /** salt of the login hash, the same build setting the app uses */
@@ -326,6 +333,8 @@ export interface TelemetryEntry {
 
 export interface TelemetrySink {
   record(entries: TelemetryEntry[]): void;
+  /** bytes the kept entries take as JSON; capped, the oldest go first */
+  bytes(): number;
   list(kind?: TelemetryKind): TelemetryEntry[];
   clear(): void;
 }
@@ -368,6 +377,8 @@ export interface ShopContext {
   push: PushHub;
   faults: FaultStore;
   telemetry: TelemetrySink;
+  /** failed sign-ins per account and per client address */
+  loginLimits: LoginLimits;
 }
 
 declare module 'fastify' {

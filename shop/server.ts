@@ -13,8 +13,12 @@ import { registerCookies } from './cookies';
 import { registerMedia } from './media';
 import { registerPages } from './pages';
 import type { RemoteConfigValues, ShopContext, ShopMode, ShopSettings } from './context';
-import { DEFAULT_DB_PATH, isShopInputError, openShopDb } from './db';
+import { DEFAULT_DB_PATH, isShopInputError, openShopDb, ShopInputError } from './db';
+import { registerGuards } from './guards';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './json';
+import { createLoginLimits } from './loginLimits';
 import { createSessionHelpers } from './session';
+import { LEGACY_STAMP } from './webExport';
 import {
   createFaultStore,
   createPushHub,
@@ -35,6 +39,10 @@ export interface BuildOptions {
   logger?: boolean;
   settings?: Partial<ShopSettings>;
   remoteConfig?: Partial<RemoteConfigValues>;
+  /** how long a request (headers and body) may take to arrive; default 10 s */
+  requestTimeoutMs?: number;
+  /** the clock of the login limits (tests move it on) */
+  now?: () => number;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -42,6 +50,7 @@ export const DEFAULT_PORT = 8080;
 export function defaultSettings(env: Record<string, string | undefined> = process.env): ShopSettings {
   const build = readBuildSettings(env);
   return {
+    origin: env.SHOP_ORIGIN ?? '',
     loginHashSalt: build.loginHashSalt,
     registrationAuthKey: build.registrationAuthKey,
     reregisterEmails: ['reregister@tarnwick.test'],
@@ -65,15 +74,24 @@ function statusOf(error: unknown): number {
 }
 
 const FAULT_EXEMPT = /^\/__sim\//;
+const REQUEST_TIMEOUT_MS = 10_000;
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const mode = options.mode;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? mode === 'development',
     // The app joins some paths with a doubled slash ("API//DesktopModules/...").
     routerOptions: { ignoreDuplicateSlashes: true, caseSensitive: false },
     bodyLimit: 1024 * 1024,
+    // A request whose body stalls is answered 408 and cut off; the server
+    // looks at open requests often enough for that time-out to hold.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
     // Hanging answers and open event streams must not keep close() waiting.
     forceCloseConnections: true,
   });
@@ -91,6 +109,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     push,
     faults: createFaultStore(),
     telemetry: createTelemetrySink(),
+    loginLimits: createLoginLimits(options.now),
   };
 
   app.addHook('onClose', async () => {
@@ -98,6 +117,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     db.close();
   });
 
+  registerGuards(app, ctx);
   registerCookies(app);
 
   app.decorateRequest('rawBody', '');
@@ -117,6 +137,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (nestsDeeperThan(text)) {
+      done(new ShopInputError(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
       return;
     }
     jsonParser(request, text, done);
@@ -226,6 +250,10 @@ async function registerAppExport(app: FastifyInstance, appDir: string): Promise<
         const relative = decodeURIComponentSafe(rawPath.replace(/\/{2,}/g, '/').replace(/^\/app\/?/i, ''));
         const file = path.resolve(root, relative);
         const inside = file === root || file.startsWith(root + path.sep);
+        // An export built before its stamp moved out still holds it: it is not the visitors' to read.
+        if (inside && path.basename(file).toLowerCase() === LEGACY_STAMP) {
+          return reply.code(404).send({ Message: 'Not found' });
+        }
         if (inside && relative !== '' && existsSync(file) && statSync(file).isFile()) {
           return reply.sendFile(path.relative(root, file));
         }

@@ -2,7 +2,8 @@
 // missing or older than any source it is made from.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -30,10 +31,14 @@ function newestChange(entry: string): number {
  */
 export type ExportSettings = Readonly<Record<string, string>>;
 
-const STAMP = 'build-settings.json';
+/** The file that was once the stamp inside the export; never served, and no longer written. */
+export const LEGACY_STAMP = 'build-settings.json';
+// The stamp sits beside the export, not in it: everything in the export is
+// served under /app/, and the settings are not for the app's visitors.
+const stampPath = (dir: string): string => `${path.resolve(dir)}.build-settings.json`;
 // The app configuration is read when the bundler transforms expo-constants, and
-// the bundler's cache does not see the files it comes from: when they or the
-// settings change, the export is built again with that cache cleared.
+// the bundler's cache does not see the files it comes from: each combination of
+// settings and configuration gets a cache of its own (see bundlerTempDir).
 const CONFIG_SOURCES = ['app.config.ts', 'buildSettings.js'];
 const configHash = (): string => {
   const hash = createHash('sha256');
@@ -52,7 +57,7 @@ const stampOf = (settings: ExportSettings): string =>
   });
 const readStamp = (dir: string): string | undefined => {
   try {
-    return readFileSync(path.join(dir, STAMP), 'utf8');
+    return readFileSync(stampPath(dir), 'utf8');
   } catch {
     return undefined;
   }
@@ -66,21 +71,29 @@ export function isWebExportStale(dir = webExportDir, settings: ExportSettings = 
   return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-/** Whether the bundler's cache may hold another configuration than this build's. */
-const configurationChanged = (dir: string, settings: ExportSettings): boolean =>
-  readStamp(dir) !== stampOf(settings);
+/**
+ * The temporary folder of a build with these settings. The bundler keeps its
+ * cache under the temporary folder, so two builds with other settings (even at
+ * the same time) never read each other's transformed modules.
+ */
+export function bundlerTempDir(settings: ExportSettings = {}): string {
+  const key = createHash('sha256').update(stampOf(settings)).digest('hex').slice(0, 16);
+  return path.join(os.tmpdir(), 'tarnwick-web-export', key);
+}
 
 export function buildWebExport(
   dir = webExportDir,
   settings: ExportSettings = {},
-  clearCache = true,
+  clearCache = false,
 ): Promise<void> {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, ...(clearCache ? ['--clear'] : [])];
+  const temp = bundlerTempDir(settings);
+  mkdirSync(temp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+      env: { ...process.env, ...settings, TMPDIR: temp, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) => {
@@ -88,7 +101,7 @@ export function buildWebExport(
         reject(new Error(`The web export failed (exit code ${code})`));
         return;
       }
-      writeFileSync(path.join(dir, STAMP), stampOf(settings));
+      writeFileSync(stampPath(dir), stampOf(settings));
       resolve();
     });
   });
@@ -98,7 +111,7 @@ export function buildWebExport(
 export async function ensureWebExport(dir = webExportDir, settings: ExportSettings = {}): Promise<string> {
   if (isWebExportStale(dir, settings)) {
     console.log('Building the app for the web...');
-    await buildWebExport(dir, settings, configurationChanged(dir, settings));
+    await buildWebExport(dir, settings);
   }
   return dir;
 }

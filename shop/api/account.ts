@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { ShopInputError } from '../db/errors';
-import { LIMITS } from '../db/validate';
-import { formFields, originOf } from './request';
+import { emailKey, LIMITS } from '../db/validate';
+import { tooManyAttempts } from '../loginLimits';
+import { shopOrigin } from '../origins';
+import { formFields } from './request';
 
 /** The digest the app sends as `hash`: SHA-256 of username, password and salt, as typed. */
 export function loginHash(username: string, password: string, salt: string): string {
@@ -40,13 +42,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
         .code(400)
         .send({ Success: false, CommsUserId: null, Message: 'The login request is not valid' });
     }
+    const account = emailKey(username);
+    const address = request.socket.remoteAddress ?? '';
+    const wait = ctx.loginLimits.waitFor(account, address);
+    if (wait > 0) {
+      // The password is not even tried while the account or the address waits.
+      return reply
+        .code(429)
+        .header('Retry-After', String(Math.ceil(wait / 1000)))
+        .send({ Success: false, CommsUserId: null, Message: tooManyAttempts(wait) });
+    }
     const user = ctx.db.users.verifyPassword(username.trim(), password);
-    if (!user)
+    if (!user) {
+      ctx.loginLimits.failed(account, address);
       return { Success: false, CommsUserId: null, Message: 'This email address or password is incorrect' };
+    }
+    ctx.loginLimits.succeeded(account);
 
     if (ctx.settings.reregisterEmails.includes(user.email.toLowerCase())) {
       // fetch follows 3xx answers by itself, so the address rides on a 200 page.
-      const location = `${originOf(request)}/${ctx.settings.reregisterPath}`;
+      const location = `${shopOrigin(request, ctx.settings.origin)}/${ctx.settings.reregisterPath}`;
       return reply
         .code(200)
         .header('Location', location)

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ListQuery } from '../catalogue/types';
 import type { ShopContext } from '../context';
 import { ShopInputError } from '../db/errors';
-import { decode, hostOf, leadingValue, queryValues, requireText, wholeNumber } from './request';
+import { shopOrigin } from '../origins';
+import { decode, leadingValue, queryValues, requireText, wholeNumber } from './request';
 
 const MAX_PAGE = 10_000;
 const MAX_PER_PAGE = 500;
@@ -60,7 +61,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext):
 
   app.get('/API/Products/Get', async (request, reply) => {
     const id = requireText(queryValues(request).get('id'), 'id', 40).trim();
-    const answer = catalogue.productAnswer(id, currency(request, reply), hostOf(request));
+    const answer = catalogue.productAnswer(
+      id,
+      currency(request, reply),
+      new URL(shopOrigin(request, ctx.settings.origin)).host,
+    );
     if (!answer) return reply.code(404).send({ Message: 'No such product' });
     return answer;
   });

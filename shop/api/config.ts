@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { readBuildSettings } from '../../buildSettings';
 import type { ShopContext } from '../context';
-import { originOf } from './request';
+import { shopOrigin } from '../origins';
 
 export function registerConfigRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const supportEmail = readBuildSettings(process.env).supportEmail;
@@ -12,7 +12,8 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ShopContext): vo
     AccountInfoUrl: '/accountInformation',
     WishlistUrl: '/AccountInformation/ViewWishList',
     HelpUrl: '/customerservices',
-    JobsUrl: `${originOf(request)}/jobs`,
+    // The configured origin (or the one this was sent to, when it is the shop's own), never a Host echoed back.
+    JobsUrl: `${shopOrigin(request, ctx.settings.origin)}/jobs`,
     StorelocatorUrl: '/stores',
     SupportEmail: supportEmail,
     RequestRatings: 'true',

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ShopInputError } from '../db/errors';
+import { parseJsonText } from '../json';
 
 export const MAX_QUERY_VALUE = 2048;
 
@@ -85,11 +86,7 @@ export function formFields(request: FastifyRequest): Record<string, string> {
 }
 
 export function parseJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ShopInputError(`${what} is not valid JSON`);
-  }
+  return parseJsonText(text, what);
 }
 
 /**
@@ -101,18 +98,6 @@ export function jsonBody(request: FastifyRequest, what: string): unknown {
   const body: unknown = request.body;
   if (body === undefined || body === null || body === '') throw new ShopInputError(`${what} is missing`);
   return typeof body === 'string' ? parseJson(body, what) : body;
-}
-
-const HOST = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:]+\](:\d{1,5})?$/i;
-
-/** Host and port the request was sent to; a Host header of any other shape is not echoed back. */
-export function hostOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  return HOST.test(host) ? host : 'localhost:8080';
-}
-
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${hostOf(request)}`;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

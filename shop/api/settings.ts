@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CURRENCIES } from '../catalogue/types';
 import type { SettingsRecord, ShopContext, UserRecord } from '../context';
 import { ShopInputError } from '../db/errors';
+import { checkSettingName } from '../db/validate';
 import { formFields, isRecord, parseJson } from './request';
 
 export const AVAILABLE_SETTINGS: Record<string, string[]> = {
@@ -30,14 +31,20 @@ export function postedSettings(request: FastifyRequest): SettingsRecord {
   if (!isRecord(record)) throw new ShopInputError('The settings must be a JSON record');
   const out: SettingsRecord = {};
   for (const [name, value] of Object.entries(record)) {
-    const offered = AVAILABLE_SETTINGS[name];
+    checkSettingName(name);
+    const offered = Object.hasOwn(AVAILABLE_SETTINGS, name) ? AVAILABLE_SETTINGS[name] : undefined;
     if (offered) {
       if (typeof value !== 'string' || !offered.includes(value)) {
         throw new ShopInputError(`${name} must be one of ${offered.join(', ')}`);
       }
       out[name] = value;
-    } else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {
-      out[name] = value as string | number | boolean | null;
+    } else if (
+      value === null ||
+      typeof value === 'string' ||
+      typeof value === 'number' ||
+      typeof value === 'boolean'
+    ) {
+      out[name] = value;
     } else {
       throw new ShopInputError(`${name.slice(0, 60)} must be text, a number or a switch`);
     }

@@ -15,7 +15,7 @@ function checkSettings(settings: unknown): SettingsRecord {
   }
   const out: SettingsRecord = {};
   for (const [name, value] of entries) {
-    check.text(name, 'setting name', check.LIMITS.settingName, false);
+    check.checkSettingName(name);
     if (value === null || typeof value === 'boolean') out[name] = value;
     else if (typeof value === 'number' && Number.isFinite(value)) out[name] = value;
     else if (typeof value === 'string') out[name] = check.text(value, name, check.LIMITS.settingValue);

@@ -5,11 +5,11 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { NewUser, SessionRepository, UserRecord, UserRepository } from '../context';
 import { now, type Store } from './common';
 import { ShopInputError } from './errors';
-import { hashPassword, passwordMatches } from './passwords';
+import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
 import { toUser, type UserRow } from './records';
 import * as check from './validate';
+import { emailKey } from './validate';
 
-const emailKey = (email: string): string => email.trim().toLowerCase();
 const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 export interface UserStatements {
@@ -27,6 +27,11 @@ export function createUsers({ db, tx }: Store): UserRepository & UserStatements 
        @commsUserId, @replayId, @createdAt)`,
   );
   const updatePassword = db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?');
+  const endSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+  // An unknown address costs the same hashing as a known one, so the time of
+  // the answer does not tell whether the account exists.
+  let dummy: PasswordHash | undefined;
+  const dummyHash = (): PasswordHash => (dummy ??= hashPassword(randomBytes(16).toString('hex')));
 
   return {
     userById: (id) => userById.get(id),
@@ -75,7 +80,10 @@ export function createUsers({ db, tx }: Store): UserRepository & UserStatements 
       if (typeof address !== 'string' || typeof password !== 'string') return undefined;
       if (address.length > check.LIMITS.email || password.length > check.LIMITS.password) return undefined;
       const row = userByKey.get(emailKey(address));
-      if (!row) return undefined;
+      if (!row) {
+        passwordMatches(password, dummyHash());
+        return undefined;
+      }
       return passwordMatches(password, { salt: row.password_salt, hash: row.password_hash })
         ? toUser(row)
         : undefined;
@@ -83,9 +91,11 @@ export function createUsers({ db, tx }: Store): UserRepository & UserStatements 
     setPassword(userId, password) {
       const checked = check.text(password, 'Password', check.LIMITS.password, false);
       const { salt, hash } = hashPassword(checked);
+      // Every session of the old password ends with it.
       tx(() => {
         if (updatePassword.run(salt, hash, userId).changes !== 1)
           throw new ShopInputError('Unknown user', 404);
+        endSessions.run(userId);
       });
     },
   };

@@ -32,10 +32,43 @@ export function text(value: unknown, field: string, max: number = LIMITS.text, a
   return value;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * A setting name: not one of the names every record inherits ("toString",
+ * "__proto__", "constructor"...), which would read or replace the record's own
+ * machinery rather than a setting.
+ */
+export function checkSettingName(name: string): string {
+  text(name, 'setting name', LIMITS.settingName, false);
+  if (name in Object.prototype) throw new ShopInputError(`${name} is not a setting name`);
+  return name;
+}
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Zero-width and other invisible characters: a copy of an address with one
+// of them in it looks like the address itself.
+const INVISIBLE =
+  /[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/g;
+
+/** An address as typed, in one form: NFKC (full-width letters become plain ones), invisible characters gone. */
+export function normaliseEmail(address: string): string {
+  return address.normalize('NFKC').replace(INVISIBLE, '').trim();
+}
+
+/** The key an account is found by: the normal form in lower case. */
+export function emailKey(address: string): string {
+  return normaliseEmail(address).toLowerCase();
+}
+
+/**
+ * A new account's address. What is left after normalising must be plain
+ * ASCII: a letter from another script (Cyrillic "а", Greek "ο") looks like
+ * the Latin one and would make a second account that passes for the first.
+ */
 export function email(value: unknown, field = 'Email'): string {
-  const address = text(value, field, LIMITS.email, false).trim();
+  const address = normaliseEmail(text(value, field, LIMITS.email, false));
+  if (!/^[\x21-\x7e]+$/.test(address)) {
+    throw new ShopInputError(`${field} must be written in plain letters, digits and punctuation`);
+  }
   if (!EMAIL.test(address)) throw new ShopInputError(`${field} is not an e-mail address`);
   return address;
 }

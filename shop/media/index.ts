@@ -10,60 +10,17 @@ import sharp from 'sharp';
 import { parseProductImageName, SASHES, type ProductImageSize } from '../catalogue/images';
 import type { ShopContext } from '../context';
 import { featureSvg, productSvg, sashSvg, splashSvg, swatchSvg } from './draw';
+import { MediaCache, type Drawn } from './cache';
 import { hlsPlaylist, hlsSegment, SEGMENT_COUNT } from './hls';
 
 const PIXELS: Record<ProductImageSize, number> = { l: 600, xl: 1200, ms: 240, s: 60 };
 const CACHE_BYTES = 64 * 1024 * 1024;
+// Any name gives a splash picture, so new names must not push the catalogue's
+// pictures out: splash pictures have a cache (and a cap) of their own.
+const SPLASH_CACHE_BYTES = 16 * 1024 * 1024;
 const CACHE_CONTROL = 'public, max-age=604800';
 /** Changes whenever the drawings change, so cached copies are not reused. */
 const DRAWING_VERSION = '1';
-
-interface Drawn {
-  body: Buffer;
-  type: string;
-  etag: string;
-}
-
-/** Least recently used first; drawing promises are shared by concurrent requests. */
-class MediaCache {
-  private readonly entries = new Map<string, Promise<Drawn>>();
-  private readonly sizes = new Map<string, number>();
-  private bytes = 0;
-
-  get(key: string, draw: () => Promise<Drawn>): Promise<Drawn> {
-    const held = this.entries.get(key);
-    if (held) {
-      this.entries.delete(key);
-      this.entries.set(key, held);
-      return held;
-    }
-    const pending = draw().then(
-      (drawn) => {
-        this.sizes.set(key, drawn.body.length);
-        this.bytes += drawn.body.length;
-        this.trim();
-        return drawn;
-      },
-      (error: unknown) => {
-        this.entries.delete(key);
-        throw error;
-      },
-    );
-    this.entries.set(key, pending);
-    return pending;
-  }
-
-  private trim(): void {
-    for (const key of this.entries.keys()) {
-      if (this.bytes <= CACHE_BYTES) break;
-      const size = this.sizes.get(key);
-      if (size === undefined) continue; // still drawing
-      this.entries.delete(key);
-      this.sizes.delete(key);
-      this.bytes -= size;
-    }
-  }
-}
 
 function etagOf(key: string): string {
   return `"${createHash('sha1').update(`${DRAWING_VERSION}:${key}`).digest('hex').slice(0, 20)}"`;
@@ -102,7 +59,8 @@ function notFound(reply: FastifyReply): FastifyReply {
 const SLUG = /^[a-z0-9][a-z0-9-]{0,80}$/;
 
 export async function registerMedia(app: FastifyInstance, ctx: ShopContext): Promise<void> {
-  const cache = new MediaCache();
+  const cache = new MediaCache(CACHE_BYTES);
+  const splashes = new MediaCache(SPLASH_CACHE_BYTES);
 
   app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
     const name = parseProductImageName(request.params.file);
@@ -168,7 +126,7 @@ export async function registerMedia(app: FastifyInstance, ctx: ShopContext): Pro
       .trim();
     const key = `splash:${request.params.file}`;
     const svg = splashSvg(width, height, caption === '' ? 'Sport and fashion' : caption);
-    const drawn = await cache.get(key, () => (match?.[2] === 'png' ? png(key, svg) : jpeg(key, svg)));
+    const drawn = await splashes.get(key, () => (match?.[2] === 'png' ? png(key, svg) : jpeg(key, svg)));
     return send(request, reply, drawn);
   });
 

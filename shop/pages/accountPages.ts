@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { UserRecord } from '../context';
 import { isShopInputError } from '../db/errors';
-import { html, localPath, type Html } from './html';
+import { emailKey } from '../db/validate';
+import { tooManyAttempts } from '../loginLimits';
+import { html, isHeaderSafe, localPath, type Html } from './html';
 import {
   formFields,
   listRow,
@@ -300,14 +302,36 @@ export function registerAccountPages(
   app.post('/login', async (request, reply) => {
     const fields = formFields(request.body);
     const email = (fields.email ?? '').trim().slice(0, 200);
+    // Checked before anything else: a sign-in must not be made for an answer that cannot be sent.
+    if (fields.ReturnUrl !== undefined && !isHeaderSafe(fields.ReturnUrl)) {
+      return tools.show(
+        request,
+        reply,
+        'Sign in',
+        loginForm(ACCOUNT_PATH, 'The return address is not valid: it must be percent-encoded', email),
+        { status: 400, pageClass: 'login-page' },
+      );
+    }
     const returnUrl = localPath(fields.ReturnUrl, ACCOUNT_PATH);
     if (ctx.settings.reregisterEmails.includes(email.toLowerCase())) {
       return reply.redirect(`/${ctx.settings.reregisterPath.replace(/^\/+/, '')}`, 303);
+    }
+    const account = emailKey(email);
+    const address = request.socket.remoteAddress ?? '';
+    const wait = ctx.loginLimits.waitFor(account, address);
+    if (wait > 0) {
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return tools.show(request, reply, 'Sign in', loginForm(returnUrl, tooManyAttempts(wait), email), {
+        status: 429,
+        pageClass: 'login-page',
+      });
     }
     const user =
       email && fields.password
         ? ctx.db.users.verifyPassword(email, fields.password.slice(0, 200))
         : undefined;
+    if (user) ctx.loginLimits.succeeded(account);
+    else if (email && fields.password) ctx.loginLimits.failed(account, address);
     if (!user) {
       return tools.show(
         request,

@@ -6,6 +6,7 @@ import { formatAmount } from '../catalogue/money';
 import type { CurrencyCode, DeliveryFlags } from '../catalogue/types';
 import type { OrderRecord, Shopper } from '../context';
 import { isShopInputError } from '../db/errors';
+import { isTestPaymentToken } from '../paymentToken';
 import { subtotalGbp } from './bagPages';
 import { html, jsonForScript, raw, type Html } from './html';
 import {
@@ -390,7 +391,7 @@ export function registerCheckoutPages(app: FastifyInstance, tools: PageTools): v
     const state = ready(request, reply, '/checkout/launch');
     if (isReply(state)) return state;
     const token = (formFields(request.body).token ?? '').trim();
-    if (token === '' || token.length > 4096) {
+    if (!isTestPaymentToken(token)) {
       return tools.show(
         request,
         reply,

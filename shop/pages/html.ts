@@ -60,6 +60,15 @@ export function jsonForScript(value: unknown): Html {
 export function localPath(value: unknown, fallback = '/'): string {
   if (typeof value !== 'string' || value.length > 500) return fallback;
   if (!value.startsWith('/') || value.startsWith('//') || value.startsWith('/\\')) return fallback;
-  if (/[\u0000-\u001f\s]/.test(value)) return fallback;
+  if (!isHeaderSafe(value)) return fallback;
   return value;
+}
+
+/**
+ * Whether the text can stand in a header as it is: printable ASCII only. An
+ * address with other characters must come percent-encoded; written raw into a
+ * Location header it would fail the answer.
+ */
+export function isHeaderSafe(value: string): boolean {
+  return /^[\x21-\x7e]*$/.test(value);
 }

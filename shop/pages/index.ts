@@ -43,7 +43,8 @@ export async function registerPages(app: FastifyInstance, ctx: ShopContext): Pro
   );
   const fonts = new Map<string, Promise<Buffer>>();
   app.get<{ Params: { file: string } }>('/assets/fonts/:file', async (request, reply) => {
-    const relative = FONT_FILES[request.params.file];
+    const file = request.params.file;
+    const relative = Object.hasOwn(FONT_FILES, file) ? FONT_FILES[file] : undefined;
     if (!relative) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     let pending = fonts.get(relative);
     if (!pending) {

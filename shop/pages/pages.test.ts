@@ -4,6 +4,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { SeedProduct } from '../catalogue/types';
 import type { ShopContext } from '../context';
 import { DEV_USER } from '../db';
+import { testPaymentToken } from '../paymentToken';
 import { ResetTokens } from './accountPages';
 import {
   checkoutTotals,
@@ -261,7 +262,7 @@ describe('checkout', () => {
   it('places the order with the token the app posts', async () => {
     const browser = new Browser(app);
     await toPayment(browser);
-    const reply = await browser.post('/checkout/payment/token', { token: 'tok_1"<x>' });
+    const reply = await browser.post('/checkout/payment/token', { token: testPaymentToken() });
     expect(reply.headers.location).toMatch(/ordercomplete/);
     const reference = decodeURIComponent(String(reply.headers.location).split('order=')[1] ?? '');
     expect(ctx.db.orders.find(reference)?.paymentMethod).toBe('Apple Pay');
@@ -270,7 +271,7 @@ describe('checkout', () => {
   it('shows an order to its own shopper only', async () => {
     const browser = new Browser(app);
     await toPayment(browser);
-    const placed = await browser.post('/checkout/payment/token', { token: 't' });
+    const placed = await browser.post('/checkout/payment/token', { token: testPaymentToken() });
     const address = String(placed.headers.location);
     ctx.db.users.create({ email: 'other@tarnwick.test', password: 'Password2' });
     const other = new Browser(app);

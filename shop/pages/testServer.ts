@@ -6,6 +6,7 @@ import { createCatalogue } from '../catalogue';
 import type { ShopContext } from '../context';
 import { registerCookies } from '../cookies';
 import { openShopDb } from '../db';
+import { createLoginLimits } from '../loginLimits';
 import { registerMedia } from '../media';
 import { createSessionHelpers } from '../session';
 import {
@@ -31,6 +32,7 @@ export async function pageServer(mode: ShopContext['mode'] = 'test'): Promise<Pa
     db,
     session: createSessionHelpers(db),
     settings: {
+      origin: '',
       loginHashSalt: 'salt',
       registrationAuthKey: 'key',
       reregisterEmails: ['reregister@tarnwick.test'],
@@ -42,6 +44,7 @@ export async function pageServer(mode: ShopContext['mode'] = 'test'): Promise<Pa
     faults: createFaultStore(),
     telemetry: createTelemetrySink(),
     tours: createTourStore(),
+    loginLimits: createLoginLimits(),
   } satisfies ShopContext;
   app.addHook('onClose', async () => db.close());
   registerCookies(app);

@@ -2,7 +2,7 @@
 // only in development and test modes.
 import type { FastifyInstance } from 'fastify';
 
-import { hostOf } from '../api/request';
+import { shopOrigin } from '../origins';
 import type { ShopContext, TelemetryEntry } from '../context';
 import { ShopInputError } from '../db/errors';
 import { parseFaultRule } from './faults';
@@ -19,15 +19,8 @@ export { createRemoteConfig, REMOTE_CONFIG_DEFAULTS } from './remoteConfig';
 export { createTelemetrySink } from './telemetry';
 export { createTourStore, DEFAULT_TOURS, FORCE_UPDATE_TOUR } from './tours';
 
-/** A body sent as text/plain (a beacon) is read as JSON. */
-function jsonBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    throw new ShopInputError('The body is not valid JSON');
-  }
-}
+// Every control takes application/json only (see shop/guards.ts), so bodies
+// arrive parsed; an empty one arrives as undefined.
 
 function gaEntries(
   query: Record<string, string | undefined>,
@@ -81,7 +74,7 @@ export function registerSim(app: FastifyInstance, ctx: ShopContext, options: Sim
   const { push } = options;
 
   app.post('/__sim/faults', async (request, reply) => {
-    const rule = parseFaultRule(jsonBody(request.body));
+    const rule = parseFaultRule(request.body);
     ctx.faults.add(rule);
     return reply.code(201).send({ added: rule, faults: ctx.faults.list() });
   });
@@ -101,21 +94,23 @@ export function registerSim(app: FastifyInstance, ctx: ShopContext, options: Sim
     push.attach(reply.raw);
   });
   app.post('/__sim/push/send', async (request) => {
-    const payload = parsePushPayload(jsonBody(request.body));
+    const payload = parsePushPayload(request.body);
     return { delivered: push.send(payload) };
   });
   app.post('/__sim/push/register', async (request, reply) => {
-    const body = jsonBody(request.body);
+    const body = request.body;
     if (typeof body !== 'object' || body === null) throw new ShopInputError('Send { token, platform }');
-    const { token, platform } = body as Record<string, unknown>;
-    push.register(token as string, typeof platform === 'string' ? platform : 'web');
+    const token: unknown = 'token' in body ? body.token : undefined;
+    const platform: unknown = 'platform' in body ? body.platform : undefined;
+    if (typeof token !== 'string') throw new ShopInputError('token must be a text');
+    push.register(token, typeof platform === 'string' ? platform : 'web');
     return reply.code(201).send({ registered: true });
   });
   app.get('/__sim/push/tokens', async () => push.tokens());
 
   // "{origin}" in a value stands for this server's own address (the default splash images use it).
   app.get('/__sim/remote-config', async (request) => {
-    const origin = `${request.protocol === 'https' ? 'https' : 'http'}://${hostOf(request)}`;
+    const origin = shopOrigin(request, ctx.settings.origin);
     const values = ctx.remoteConfig.get();
     for (const key of Object.keys(values) as (keyof typeof values)[]) {
       values[key] = values[key].split('{origin}').join(origin);
@@ -125,15 +120,13 @@ export function registerSim(app: FastifyInstance, ctx: ShopContext, options: Sim
 
   app.get('/__sim/tours', async () => ctx.tours.get());
   app.put('/__sim/tours', async (request) => {
-    ctx.tours.set(parseTours(jsonBody(request.body)));
+    ctx.tours.set(parseTours(request.body));
     return ctx.tours.get();
   });
-  app.put('/__sim/remote-config', async (request) =>
-    ctx.remoteConfig.set(parseRemoteConfig(jsonBody(request.body))),
-  );
+  app.put('/__sim/remote-config', async (request) => ctx.remoteConfig.set(parseRemoteConfig(request.body)));
 
   app.post('/__sim/telemetry', async (request, reply) => {
-    const entries = parseTelemetry(jsonBody(request.body));
+    const entries = parseTelemetry(request.body);
     ctx.telemetry.record(entries);
     return reply.code(202).send({ recorded: entries.length });
   });
@@ -150,7 +143,7 @@ export function registerSim(app: FastifyInstance, ctx: ShopContext, options: Sim
   app.post<{ Querystring: Record<string, string | undefined> }>(
     '/__sim/ga/collect',
     async (request, reply) => {
-      ctx.telemetry.record(gaEntries(request.query, jsonBody(request.body), options.gaApiSecret));
+      ctx.telemetry.record(gaEntries(request.query, request.body, options.gaApiSecret));
       return reply.code(204).send();
     },
   );
