@@ -4,10 +4,10 @@
 // Browsers send Origin on every cross-site POST (and Referer on most), so a
 // state-changing request that names another site is refused; one that names
 // none comes from the app's own HTTP client, which sends neither.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ShopContext } from './context';
-import { fromOwnSite, isLoopback } from './origins';
+import { fromOwnSite, isLoopback, type Asking } from './origins';
 import { normalisePath } from './sim/faults';
 
 const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -21,16 +21,16 @@ export interface Refusal {
   message: string;
 }
 
-const hasBody = (request: FastifyRequest): boolean => {
+const hasBody = (request: Asking): boolean => {
   const length = request.headers['content-length'];
   return (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined;
 };
 
-const mediaType = (request: FastifyRequest): string | undefined =>
+const mediaType = (request: Asking): string | undefined =>
   request.headers['content-type']?.split(';', 1)[0]?.trim().toLowerCase();
 
 /** Why a request to a /__sim/ control is refused, or undefined when it may go on. */
-export function simRefusal(request: FastifyRequest, configuredOrigin: string): Refusal | undefined {
+export function simRefusal(request: Asking, configuredOrigin: string): Refusal | undefined {
   if (!isLoopback(request.socket.remoteAddress)) {
     return { status: 403, message: "The simulator's controls answer only requests from this machine" };
   }
@@ -48,7 +48,7 @@ export function simRefusal(request: FastifyRequest, configuredOrigin: string): R
 }
 
 /** Why a request is refused as coming from another site, or undefined. */
-export function crossSiteRefusal(request: FastifyRequest, configuredOrigin: string): Refusal | undefined {
+export function crossSiteRefusal(request: Asking, configuredOrigin: string): Refusal | undefined {
   if (!UNSAFE_METHODS.has(request.method) || fromOwnSite(request, configuredOrigin)) return undefined;
   return { status: 403, message: 'This request came from another site and was not carried out' };
 }

@@ -2,10 +2,17 @@
 //
 // The shop is known by the address a client connected to (the socket's local
 // address and port, which a page cannot choose), by the loopback names of that
-// port, and by the configured public origin. The Host header only picks one of
-// those: a request that names another host (a forged header, or a rebound DNS
-// name) gets the configured origin in the addresses the shop writes.
-import type { FastifyRequest } from 'fastify';
+// port, and by the configured public origin. The Host header is never echoed:
+// without a configured origin it only picks one of the shop's own, so a forged
+// header or a rebound DNS name gets the loopback name in the addresses written.
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** What these checks read of a request (a Fastify request is one). */
+export interface Asking {
+  method: string;
+  headers: IncomingHttpHeaders;
+  socket: { remoteAddress?: string; localAddress?: string; localPort?: number };
+}
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
@@ -33,7 +40,7 @@ function hostPart(address: string): string {
 }
 
 /** Every origin this request may rightly come from or be addressed to. */
-export function ownOrigins(request: FastifyRequest, configured: string): Set<string> {
+export function ownOrigins(request: Asking, configured: string): Set<string> {
   const origins = new Set<string>();
   const fromSettings = configured === '' ? undefined : canonicalOrigin(configured);
   if (fromSettings) origins.add(fromSettings);
@@ -50,16 +57,17 @@ export function ownOrigins(request: FastifyRequest, configured: string): Set<str
 
 /**
  * The origin the shop writes into its answers (the jobs page, a redirect, the
- * splash pictures): the one the request was addressed to when it is one of the
- * shop's own, else the configured one, else the loopback name of the port.
+ * splash pictures): the configured one; without one, the origin the request
+ * was addressed to when it is one of the shop's own, else the loopback name of
+ * the port.
  */
-export function shopOrigin(request: FastifyRequest, configured: string): string {
+export function shopOrigin(request: Asking, configured: string): string {
+  const fromSettings = configured === '' ? undefined : canonicalOrigin(configured);
+  if (fromSettings) return fromSettings;
   const own = ownOrigins(request, configured);
   const host = request.headers.host;
   const named = typeof host === 'string' ? canonicalOrigin(`http://${host}`) : undefined;
   if (named && own.has(named)) return named;
-  const fromSettings = configured === '' ? undefined : canonicalOrigin(configured);
-  if (fromSettings) return fromSettings;
   const port = request.socket.localPort;
   return typeof port === 'number' && port > 0 ? `http://localhost:${port}` : 'http://localhost';
 }
@@ -70,7 +78,7 @@ export type RequestSource = { kind: 'none' } | { kind: 'origin'; origin: string 
  * Where a browser says the request comes from: its Origin, else the origin of
  * its Referer. The app's own HTTP client sends neither.
  */
-export function requestSource(request: FastifyRequest): RequestSource {
+export function requestSource(request: Asking): RequestSource {
   const origin = request.headers.origin;
   if (typeof origin === 'string' && origin !== '') {
     const canonical = canonicalOrigin(origin);
@@ -85,7 +93,7 @@ export function requestSource(request: FastifyRequest): RequestSource {
 }
 
 /** True when the request comes from one of the shop's own pages, or from no page at all. */
-export function fromOwnSite(request: FastifyRequest, configured: string): boolean {
+export function fromOwnSite(request: Asking, configured: string): boolean {
   const source = requestSource(request);
   if (source.kind === 'none') return true;
   if (source.kind === 'opaque') return false;

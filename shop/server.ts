@@ -1,13 +1,11 @@
 // The shop simulator's server: one Fastify instance with the API, the pages,
 // the media, the app's web export at /app/ and, outside production, the
 // /__sim/ controls.
-import { existsSync, statSync } from 'node:fs';
-import path from 'node:path';
-
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { readBuildSettings } from '../buildSettings';
 import { registerApi } from './api';
+import { registerAppExport } from './appExport';
 import { createCatalogue } from './catalogue';
 import { registerCookies } from './cookies';
 import { registerMedia } from './media';
@@ -18,7 +16,6 @@ import { registerGuards } from './guards';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './json';
 import { createLoginLimits } from './loginLimits';
 import { createSessionHelpers } from './session';
-import { LEGACY_STAMP } from './webExport';
 import {
   createFaultStore,
   createPushHub,
@@ -228,48 +225,4 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (options.appDir) await registerAppExport(app, options.appDir);
 
   return app;
-}
-
-/** The web export at /app/, with client routes falling back to its index.html. */
-async function registerAppExport(app: FastifyInstance, appDir: string): Promise<void> {
-  const root = path.resolve(appDir);
-  if (!existsSync(path.join(root, 'index.html'))) {
-    throw new Error(`No web export in ${root}: index.html is missing`);
-  }
-  // Loaded only when there is an export to serve: its dependencies ship as ES modules.
-  const { default: fastifyStatic } = await import('@fastify/static');
-  app.get('/app', (_request, reply) => reply.redirect('/app/'));
-  await app.register(
-    async (scope) => {
-      // Only `sendFile`: the router matches without letter case, and the
-      // export's file names (hashed bundles) need theirs, so they are read
-      // from the raw address below.
-      await scope.register(fastifyStatic, { root, serve: false });
-      scope.get('/*', (request, reply) => {
-        const rawPath = request.url.split(/[?#]/, 1)[0] ?? '';
-        const relative = decodeURIComponentSafe(rawPath.replace(/\/{2,}/g, '/').replace(/^\/app\/?/i, ''));
-        const file = path.resolve(root, relative);
-        const inside = file === root || file.startsWith(root + path.sep);
-        // An export built before its stamp moved out still holds it: it is not the visitors' to read.
-        if (inside && path.basename(file).toLowerCase() === LEGACY_STAMP) {
-          return reply.code(404).send({ Message: 'Not found' });
-        }
-        if (inside && relative !== '' && existsSync(file) && statSync(file).isFile()) {
-          return reply.sendFile(path.relative(root, file));
-        }
-        // A missing file with an extension is a real 404; anything else is a client route.
-        if (/\.[a-z0-9]+$/i.test(relative) || !inside) return reply.code(404).send({ Message: 'Not found' });
-        return reply.type('text/html; charset=utf-8').sendFile('index.html');
-      });
-    },
-    { prefix: '/app' },
-  );
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }

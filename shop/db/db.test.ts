@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 
 import type { ShopDb } from '../context';
 import { DEV_USER, openShopDb, ShopInputError } from './index';
+import * as passwords from './passwords';
 
 const item = (sizeVariantId: string, quantity = 1) => ({
   colourVariantId: sizeVariantId.slice(0, 8),
@@ -144,6 +145,52 @@ describe('users and settings', () => {
     expect(db.users.findByEmail('someone@tarnwick.test')).toBeUndefined();
     expect(db.users.verifyPassword(DEV_USER.email, DEV_USER.password)).toBeDefined();
     expect(db.bags.count('u1')).toBe(0);
+  });
+
+  test('an unknown address costs the same password hashing as a known one', () => {
+    const spy = jest.spyOn(passwords, 'passwordMatches');
+    try {
+      db.users.verifyPassword(DEV_USER.email, 'Wrong-password1');
+      db.users.verifyPassword('nobody@tarnwick.test', 'Wrong-password1');
+      expect(spy).toHaveBeenCalledTimes(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('a new password ends the sessions of the old one', () => {
+    const user = db.users.findByEmail(DEV_USER.email);
+    if (!user) throw new Error('no dev user');
+    const token = db.sessions.create(user.id);
+    db.users.setPassword(user.id, 'NewPass12');
+    expect(db.sessions.userFor(token)).toBeUndefined();
+  });
+
+  test.each([
+    ['a zero-width space', 'sam\u200b@tarnwick.test', 'sam@tarnwick.test'],
+    ['a soft hyphen', 'sam\u00ad@tarnwick.test', 'sam@tarnwick.test'],
+    ['full-width letters', 'ｓａｍ@tarnwick.test', 'sam@tarnwick.test'],
+  ])('an address with %s is kept in its normal form and found by either', (_name, typed, stored) => {
+    expect(db.users.create({ email: typed, password: 'Secret12' }).email).toBe(stored);
+    expect(db.users.findByEmail(stored)?.email).toBe(stored);
+    expect(() => db.users.create({ email: stored, password: 'Secret12' })).toThrow(/already exists/);
+  });
+
+  test.each([
+    ['Cyrillic о', 'sh\u043epper@tarnwick.test'],
+    ['Greek ο', 'sh\u03bfpper@tarnwick.test'],
+    ['a Latin letter with a mark', 'shöpper@tarnwick.test'],
+  ])('an address with a look-alike (%s) is refused and not written', (_name, typed) => {
+    expect(() => db.users.create({ email: typed, password: 'Secret12' })).toThrow(ShopInputError);
+    expect(db.users.findByEmail(typed)).toBeUndefined();
+  });
+
+  test.each(Object.getOwnPropertyNames(Object.prototype))('a setting named %s is refused', (name) => {
+    const before = db.settings.get(1);
+    expect(() => db.settings.save(1, JSON.parse(`{"${name}":"x"}`) as Record<string, string>)).toThrow(
+      ShopInputError,
+    );
+    expect(db.settings.get(1)).toEqual(before);
   });
 
   test('production mode writes no accounts', () => {

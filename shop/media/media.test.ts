@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { createCatalogue } from '../catalogue';
 import type { SeedProduct } from '../catalogue/types';
 import type { ShopContext } from '../context';
+import { MediaCache } from './cache';
 import { hlsSegment } from './hls';
 import { registerMedia } from './index';
 
@@ -170,5 +171,35 @@ describe('transport stream segments', () => {
   it('draws the same bytes for the same colour and segment', () => {
     expect(hlsSegment('#123456', 1).equals(hlsSegment('#123456', 1))).toBe(true);
     expect(hlsSegment('#123456', 1).equals(hlsSegment('#654321', 1))).toBe(false);
+  });
+});
+
+describe('the picture cache', () => {
+  const picture = (bytes: number) => async () => ({
+    body: Buffer.alloc(bytes),
+    type: 'image/jpeg',
+    etag: '"e"',
+  });
+
+  test('keeps at most its bytes, the least recently used going first', async () => {
+    const cache = new MediaCache(1000);
+    await cache.get('a', picture(400));
+    await cache.get('b', picture(400));
+    await cache.get('a', picture(400));
+    await cache.get('c', picture(400));
+    expect(cache.bytes).toBe(800);
+    // "b" was the least recently used: drawn again, "a" still comes from the cache.
+    const redraw = jest.fn(picture(400));
+    await cache.get('a', redraw);
+    expect(redraw).not.toHaveBeenCalled();
+    await cache.get('b', redraw);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(cache.bytes).toBeLessThanOrEqual(1000);
+  });
+
+  test('a hundred new splash names keep no more than the cap', async () => {
+    const cache = new MediaCache(10_000);
+    for (let index = 0; index < 100; index += 1) await cache.get(`splash:${index}`, picture(900));
+    expect(cache.bytes).toBeLessThanOrEqual(10_000);
   });
 });
