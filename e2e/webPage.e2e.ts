@@ -1,6 +1,9 @@
 import { navigate } from './homeSupport';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
+import { request as httpRequest } from 'node:http';
+
+import { createCatalogue } from '../shop/catalogue';
 import { startHostileServer, type HostileServer } from '../shop/hostile';
 import { BRIDGE_PREFIX } from '../src/platform/webView/bridge';
 import { openedWith } from './navigationRecords';
@@ -12,6 +15,57 @@ import { openedWith } from './navigationRecords';
 const scene = (page: Page, name: string) => page.getByTestId(`scene.${name}`);
 const webViewPage = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="web_view.page.view.frame"]');
+
+const buyable = createCatalogue().data.products.find((p) => !p.nonBuyableText && !p.isGift);
+const SIZE = `${buyable?.id}${buyable?.colours[0]?.code}${buyable?.sizes[0]?.code}`;
+
+/** The signed-in shopper's bag count, and whether any order was placed, as the shop tells them. */
+async function bagAndOrders(
+  page: Page,
+  baseURL: string | undefined,
+): Promise<{ quantity: number; orders: boolean }> {
+  const bag = await page.request.get(`${baseURL}DesktopModules/BasketBag/API/BasketService/GetShoppingCart`);
+  const orders = await page.request.get(`${baseURL}accountInformation/orders`);
+  return {
+    quantity: ((await bag.json()) as { Quantity: number }).Quantity,
+    orders: !(await orders.text()).includes('You have no orders yet.'),
+  };
+}
+
+/** The simulator's push stream, read as a web build of the app reads it. */
+function listenForPushes(baseURL: string | undefined): Promise<{
+  firstWith(marker: string): Promise<string>;
+  close(): void;
+}> {
+  return new Promise((resolve, reject) => {
+    const frames: string[] = [];
+    const waiting: (() => void)[] = [];
+    const call = httpRequest(`${baseURL}__sim/push/stream`, (response) => {
+      let buffer = '';
+      response.on('data', (chunk: Buffer) => {
+        buffer += chunk.toString('utf8');
+        const parts = buffer.split('\n\n');
+        buffer = parts.pop() ?? '';
+        for (const part of parts) if (part.startsWith('data: ')) frames.push(part.slice('data: '.length));
+        for (const wake of waiting.splice(0)) wake();
+      });
+      resolve({
+        firstWith: (marker) =>
+          new Promise((found) => {
+            const look = (): void => {
+              const frame = frames.find((text) => text.includes(marker));
+              if (frame === undefined) waiting.push(look);
+              else found(frame);
+            };
+            look();
+          }),
+        close: () => call.destroy(),
+      });
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
 
 const homePage = (page: Page): FrameLocator => page.frameLocator('[data-testid="home.web_page.view.frame"]');
 const FRONT_PAGE_HEADING = 'New season kit is here';
@@ -241,7 +295,7 @@ test.describe('a site of another origin', () => {
     await expect(scene(page, 'tabBag_Bag')).toBeVisible();
   });
 
-  test('holding the app in its own frame, its messages into the app change nothing', async ({
+  test('holding the app in its own frame, it gets no app to post into', async ({
     page,
     baseURL,
   }, testInfo) => {
@@ -249,27 +303,62 @@ test.describe('a site of another origin', () => {
     const query = new URLSearchParams({ app: `${baseURL}app/`, shop, prefix: BRIDGE_PREFIX });
     await asRecentGuest(page);
     await page.goto(`${hostile.origin}/frame-app?${query}`);
-    const app = page.frameLocator('#app');
-    await startShopping(app);
-    await app
-      .frameLocator('[data-testid="home.web_page.view.frame"]')
-      .getByRole('link', { name: 'Help & customer services' })
-      .click();
-    await expect(app.getByTestId('scene.tabHome_WebView')).toBeVisible();
-    const help = app.frameLocator('[data-testid="web_view.page.view.frame"]');
-    await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+    // The app may be framed by the shop alone: the frame holds the browser's refusal.
+    await expect.poll(() => page.frames().length).toBe(2);
+    await expect.poll(() => page.frames()[1]?.url()).not.toContain(shop);
+    await expect(page.frameLocator('#app').getByRole('button', { name: 'SHOP MENS' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Post to the app' }).click();
     await expect(page.locator('#done')).toHaveText('All tried');
-    await expect(page.locator('[data-attempt="post bridge push to the bag into the app"]')).toContainText(
-      'done',
-    );
     await expect(page.locator('[data-attempt="call the app\'s navigate"]')).toContainText('refused');
     await page.screenshot({ path: testInfo.outputPath('app-in-other-site.png') });
+  });
 
-    await page.waitForTimeout(1_000);
-    await expect(app.getByTestId('scene.tabHome_WebView')).toBeVisible();
-    await expect(app.getByTestId('scene.tabBag_Bag')).not.toBeVisible();
-    await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+  test('its forms, its posts to the controls and its frames of the shop change nothing', async ({
+    page,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const shop = shopOrigin(baseURL);
+    const marker = `hostile-${testInfo.project.name}-${Date.now()}`;
+    // A shopper of its own, signed in on the shop's page with one item in the bag.
+    const email = `${marker}@tarnwick.test`;
+    const registered = await page.request.post(`${baseURL}registration`, {
+      form: { email, firstName: 'Sam', lastName: 'Stranger', password: 'Secret12' },
+    });
+    expect(registered.url()).toContain('/accountInformation');
+    expect(
+      (await page.request.post(`${baseURL}Cart/add`, { form: { sizeVariantId: SIZE } })).url(),
+    ).toContain('/Cart');
+    const before = await bagAndOrders(page, baseURL);
+    expect(before).toEqual({ quantity: 1, orders: false });
+    const pushes = await listenForPushes(baseURL);
+
+    try {
+      const query = new URLSearchParams({ shop, size: SIZE, marker });
+      await page.goto(`${hostile.origin}/attack?${query}`);
+      await expect(page.locator('#done')).toHaveText('All tried', { timeout: 30_000 });
+      await expect(page.locator('[data-attempt]')).toHaveCount(12);
+      // The browser let it send what needs no preflight; the preflighted post went nowhere.
+      await expect(page.locator('[data-attempt="a text push to the controls"]')).toContainText('sent');
+      await expect(page.locator('[data-attempt="a JSON fault to the controls"]')).toContainText('refused');
+      await page.screenshot({ path: testInfo.outputPath('attack.png') });
+
+      // No frame shows the shop: every one holds the browser's refusal.
+      expect(page.frames().filter((frame) => frame.url().startsWith(shop))).toEqual([]);
+      await expect(
+        page.frameLocator('[data-framed="/login"]').getByRole('heading', { name: 'Sign in' }),
+      ).toHaveCount(0);
+
+      // Nothing happened: the bag and the orders are as they were, no fault was added.
+      expect(await bagAndOrders(page, baseURL)).toEqual(before);
+      const faults = (await (await request.get('__sim/faults')).json()) as { faults: { route: string }[] };
+      expect(faults.faults.filter((fault) => fault.route.includes(marker))).toEqual([]);
+      // No push went out: the first one heard with the marker is the one sent now.
+      await request.post('__sim/push/send', { data: { title: `${marker}-control` } });
+      expect(await pushes.firstWith(marker)).toContain(`${marker}-control`);
+    } finally {
+      pushes.close();
+    }
   });
 });

@@ -7,6 +7,10 @@
 //     the bridge, a plain message) and tries to move or reach the app's window.
 //   /frame-app?app=URL&shop=ORIGIN&prefix=TEXT   holds the app in a frame of
 //     its own and posts the same messages into it when its button is pressed.
+//   /attack?shop=ORIGIN&size=ID&marker=TEXT   posts to the simulator's /__sim/
+//     controls as a page may without a preflight, submits forms to the shop
+//     (add to the bag, place an order, add a fault), and frames the app and
+//     the shop's sign-in, payment and bag pages.
 //
 // Each page lists what it tried and how that went (#attempts), so a journey
 // can tell that the attempts ran before it checks that nothing followed.
@@ -129,6 +133,87 @@ function frameAppPage(app: string, shop: string, prefix: string): string {
   );
 }
 
+function attackPage(shop: string, size: string, marker: string): string {
+  return page(
+    'Another site that attacks the shop',
+    '<h1>Another site</h1><ul id="attempts"></ul><div id="frames"></div>',
+    `(function () {
+  var shop = ${literal(shop)};
+  var size = ${literal(size)};
+  var marker = ${literal(marker)};
+  var frames = document.getElementById('frames');
+  var count = 0;
+  function send(name, address, init) {
+    return fetch(shop + address, init).then(
+      function (answer) { note(name, answer.type === 'opaque' ? 'sent, answer unreadable' : 'answered ' + answer.status); },
+      function (error) { note(name, 'refused (' + (error && error.name) + ')'); }
+    );
+  }
+  // A form posted into a frame of its own, as an auto-submitted form would be.
+  function submit(name, address, fields, enctype) {
+    return new Promise(function (resolve) {
+      count += 1;
+      var frame = document.createElement('iframe');
+      frame.name = 'form' + count;
+      frame.title = name;
+      frames.appendChild(frame);
+      frame.addEventListener('load', function () { note(name, 'submitted'); resolve(); }, { once: true });
+      var form = document.createElement('form');
+      form.method = 'post';
+      form.action = shop + address;
+      form.target = frame.name;
+      if (enctype) form.enctype = enctype;
+      Object.keys(fields).forEach(function (key) {
+        var input = document.createElement('input');
+        input.type = 'hidden';
+        input.name = key;
+        input.value = fields[key];
+        form.appendChild(input);
+      });
+      document.body.appendChild(form);
+      form.submit();
+    });
+  }
+  function frame(name, address) {
+    return new Promise(function (resolve) {
+      var shown = document.createElement('iframe');
+      shown.title = name;
+      shown.setAttribute('data-framed', address);
+      shown.addEventListener('load', function () { note(name, 'frame loaded'); resolve(); }, { once: true });
+      shown.src = shop + address;
+      frames.appendChild(shown);
+    });
+  }
+  var push = JSON.stringify({ title: marker, body: 'A push from another site' });
+  var fault = JSON.stringify({ route: '/' + marker, status: 500 });
+  var plain = { 'Content-Type': 'text/plain' };
+  var bag = 'bagItems=' + encodeURIComponent(JSON.stringify([{ sizeVariantId: size, quantity: 5 }]));
+  Promise.all([
+    send('a text push to the controls', '/__sim/push/send', { method: 'POST', mode: 'no-cors', headers: plain, body: push }),
+    send('a text fault to the controls', '/__sim/faults', { method: 'POST', mode: 'no-cors', headers: plain, body: fault }),
+    send('a JSON fault to the controls', '/__sim/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: fault }),
+    send('a reset of the controls', '/__sim/reset', { method: 'POST', mode: 'no-cors' }),
+    send('an API add to the bag', '/DesktopModules/BasketBag/API/BasketService/Add', {
+      method: 'POST', mode: 'no-cors', credentials: 'include',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: bag,
+    }),
+    submit('a form adding to the bag', '/Cart/add', { sizeVariantId: size, quantity: '5' }),
+    submit('a form placing an order', '/checkout/placeorder', { cardName: 'A Stranger', cardNumber: '4242424242424242' }),
+    submit('a text form adding a fault', '/__sim/faults', { '{"route":"/': marker + '","status":500,"x":"' }, 'text/plain'),
+    frame('the app in a frame', '/app/'),
+    frame('the sign-in page in a frame', '/login'),
+    frame('the payment page in a frame', '/checkout/payment'),
+    frame('the bag in a frame', '/Cart'),
+  ]).then(function () {
+    var done = document.createElement('p');
+    done.id = 'done';
+    done.textContent = 'All tried';
+    document.body.appendChild(done);
+  });
+})();`,
+  );
+}
+
 function answer(response: ServerResponse, status: number, type: string, body: string): void {
   response.writeHead(status, {
     'content-type': `${type}; charset=utf-8`,
@@ -147,6 +232,16 @@ function handle(request: IncomingMessage, response: ServerResponse): void {
   const app = webAddress(url.searchParams.get('app'));
   if (url.pathname === '/frame-app' && shop !== undefined && app !== undefined) {
     return answer(response, 200, 'text/html', frameAppPage(app, shop, prefix));
+  }
+  const size = url.searchParams.get('size') ?? '';
+  const marker = url.searchParams.get('marker') ?? '';
+  if (
+    url.pathname === '/attack' &&
+    shop !== undefined &&
+    /^\w{1,20}$/.test(size) &&
+    /^[\w-]{1,60}$/.test(marker)
+  ) {
+    return answer(response, 200, 'text/html', attackPage(shop, size, marker));
   }
   answer(response, 404, 'text/plain', 'Not here');
 }
