@@ -302,15 +302,14 @@ export function registerAccountPages(
   app.post('/login', async (request, reply) => {
     const fields = formFields(request.body);
     const email = (fields.email ?? '').trim().slice(0, 200);
+    const again = (returnUrl: string, message: string, status: number): FastifyReply =>
+      tools.show(request, reply, 'Sign in', loginForm(returnUrl, message, email), {
+        status,
+        pageClass: 'login-page',
+      });
     // Checked before anything else: a sign-in must not be made for an answer that cannot be sent.
     if (fields.ReturnUrl !== undefined && !isHeaderSafe(fields.ReturnUrl)) {
-      return tools.show(
-        request,
-        reply,
-        'Sign in',
-        loginForm(ACCOUNT_PATH, 'The return address is not valid: it must be percent-encoded', email),
-        { status: 400, pageClass: 'login-page' },
-      );
+      return again(ACCOUNT_PATH, 'The return address is not valid: it must be percent-encoded', 400);
     }
     const returnUrl = localPath(fields.ReturnUrl, ACCOUNT_PATH);
     if (ctx.settings.reregisterEmails.includes(email.toLowerCase())) {
@@ -321,10 +320,7 @@ export function registerAccountPages(
     const wait = ctx.loginLimits.waitFor(account, address);
     if (wait > 0) {
       reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-      return tools.show(request, reply, 'Sign in', loginForm(returnUrl, tooManyAttempts(wait), email), {
-        status: 429,
-        pageClass: 'login-page',
-      });
+      return again(returnUrl, tooManyAttempts(wait), 429);
     }
     const user =
       email && fields.password
@@ -332,15 +328,7 @@ export function registerAccountPages(
         : undefined;
     if (user) ctx.loginLimits.succeeded(account);
     else if (email && fields.password) ctx.loginLimits.failed(account, address);
-    if (!user) {
-      return tools.show(
-        request,
-        reply,
-        'Sign in',
-        loginForm(returnUrl, 'This email address or password is incorrect', email),
-        { status: 401, pageClass: 'login-page' },
-      );
-    }
+    if (!user) return again(returnUrl, 'This email address or password is incorrect', 401);
     ctx.session.signIn(request, reply, user);
     return reply.redirect(returnUrl, 303);
   });
