@@ -14,7 +14,7 @@ import { realFetch, startShop, type RunningShop } from '../../../shop/testSuppor
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored } from '../../store';
-import { operations } from '../../store/operations';
+import { operations } from '../operations';
 import type { AppState } from '../../store/rootReducer';
 import { routesInitialState } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
