@@ -20,7 +20,12 @@ describe('a failure as the store carries it', () => {
   it('turns an error into its readable fields', () => {
     const error = new ShopError('The shop is closed');
     const plain = plainFailure(error);
-    expect(plain).toEqual({ name: 'Error', message: 'The shop is closed', code: 'E_SHOP', stack: error.stack });
+    expect(plain).toEqual({
+      name: 'Error',
+      message: 'The shop is closed',
+      code: 'E_SHOP',
+      stack: error.stack,
+    });
     expect(isPlain(plain)).toBe(true);
   });
 

@@ -12,7 +12,8 @@ type PlainValue = readonly unknown[] | { readonly [key: string]: unknown };
 const isPlainData = (value: unknown): value is Failure => findNonSerializableValue(value) === false;
 
 /** The failure as it came when it is plain data, else its readable fields. */
-export const plainFailure = (error: unknown): Failure => (isPlainData(error) ? error : miniSerializeError(error));
+export const plainFailure = (error: unknown): Failure =>
+  isPlainData(error) ? error : miniSerializeError(error);
 
 /** Like `plainFailure`, for a failure whose type is known. */
 export const plainTyped = <T>(error: T): T | SerializedError =>

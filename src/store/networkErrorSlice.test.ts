@@ -104,7 +104,11 @@ describe('the network state', () => {
     expect(after.isActive).toBe(true);
     expect(after.isConnected).toBeUndefined();
     // The failure is kept as plain data: its readable fields.
-    expect(after.error).toEqual({ name: 'TypeError', message: 'Network request failed', stack: failure.stack });
+    expect(after.error).toEqual({
+      name: 'TypeError',
+      message: 'Network request failed',
+      stack: failure.stack,
+    });
     expect(selectIsOffline({ networkError: after })).toBe(true);
     expect(networkErrorStart('API error: {}')).toEqual({
       type: 'network/ERROR_START',

@@ -1,8 +1,8 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { rootReducer } from '../../store';
-import { onBackSet } from '../../store/interactionSlice';
 import { routesNavigate } from '../../store/routesSlice';
+import { setOnBack } from '../interaction';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import { pressBack } from './backPress';
 
@@ -45,7 +45,7 @@ describe('the back button', () => {
   it("runs a screen's pending back action instead of going back", async () => {
     const { store, types, container } = setUp('tabHome_ProductList');
     const closePanel = jest.fn();
-    store.dispatch(onBackSet(closePanel));
+    store.dispatch(setOnBack(closePanel));
     types.length = 0;
     await store.dispatch(pressBack());
     expect(closePanel).toHaveBeenCalledTimes(1);
