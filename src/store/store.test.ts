@@ -364,3 +364,50 @@ describe('a store that does not persist', () => {
     expect(storage.calls).toEqual([]);
   });
 });
+
+describe("the store's plain-data check", () => {
+  const reportsOf = (printed: jest.SpyInstance) => printed.mock.calls.map(([first]: unknown[]) => first);
+
+  it('reports a function in an action', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = makeStore({ storage: createKeyValueStoreFake(), persist: false });
+
+    store.dispatch({ type: 'test/WITH_FUNCTION', payload: { run: () => undefined } });
+
+    expect(reportsOf(printed)).toContainEqual(
+      expect.stringContaining(
+        'A non-serializable value was detected in an action, in the path: `payload.run`',
+      ),
+    );
+    printed.mockRestore();
+  });
+
+  it('reports an Error kept in the state', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = makeStore({
+      storage: createKeyValueStoreFake(),
+      persist: false,
+      preloadedState: { networkError: { ...networkErrorInitialState, error: new Error('kept') } },
+    });
+
+    store.dispatch(navBarShown());
+
+    expect(reportsOf(printed)).toContainEqual(
+      expect.stringContaining(
+        'A non-serializable value was detected in the state, in the path: `networkError.error`',
+      ),
+    );
+    printed.mockRestore();
+  });
+
+  it('passes a start, a restore and failures given to the action makers as errors', async () => {
+    const printed = jest.spyOn(console, 'error');
+    const { store } = await startApp(createKeyValueStoreFake());
+
+    store.dispatch(networkErrorStart(new TypeError('Network request failed')));
+
+    expect(printed).not.toHaveBeenCalled();
+    expect(store.getState().networkError.error).toMatchObject({ message: 'Network request failed' });
+    printed.mockRestore();
+  });
+});

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { rootReducer } from '../../store';
+import { rootReducer, STORE_CHECKS } from '../../store';
 import { routesNavigate } from '../../store/routesSlice';
 import { setOnBack } from '../interaction';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
@@ -14,7 +14,7 @@ function setUp(scene: string) {
   };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   store.dispatch(routesNavigate({ prevScene: '', currentScene: scene, currentSceneKey: 'k' }));
   const container: TopLevelNavigator = {
