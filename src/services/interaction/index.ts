@@ -1,5 +1,5 @@
 // Interaction state, quick actions, the rating prompt and the feedback e-mail.
-// The store's operations index merges `interactionOperations` after navigation.
+// The operations index merges `interactionOperations` after navigation.
 import * as actions from './actions';
 import { resetOnBack, setOnBack } from './backAction';
 import { sendAppFeedback } from './feedback';
