@@ -1,4 +1,4 @@
-import { theme } from './theme';
+import { theme, type FeatureName } from './theme';
 
-/** Whether the shipped feature set holds exactly this name (case matters). */
-export const has = (name: string): boolean => (theme.features as readonly string[]).includes(name);
+/** Whether the shipped feature set holds this feature (an unknown name is a compile error). */
+export const has = (name: FeatureName): boolean => theme.features.includes(name);

@@ -9,7 +9,7 @@ export {
 } from './theme';
 export { identity, type Identity } from './identity';
 export { has } from './features';
-export { textCatalogue, resource, __ } from './textCatalogue';
+export { textCatalogue, resource, textOf, __, type TextKey } from './textCatalogue';
 export { imageNames, isImageName, pictureName, type ImageName } from './imageNames';
 export { images, logoImage, loginLogoImage, splashImages } from './images';
 export { NamedImage, type NamedImageProps } from './NamedImage';

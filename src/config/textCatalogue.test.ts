@@ -1,4 +1,4 @@
-import { __, resource, textCatalogue } from './textCatalogue';
+import { __, resource, textCatalogue, textOf, type TextKey } from './textCatalogue';
 
 describe('text catalogue', () => {
   const entries = Object.entries(textCatalogue);
@@ -12,6 +12,19 @@ describe('text catalogue', () => {
     expect(entries.filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
+  test.each<[TextKey, string]>([
+    ['Register', 'Join'],
+    ['Returns', 'Returns'],
+    ['Sort by', 'Sort by'],
+    ['Sort By', 'Sort By'],
+    ['Skip Login', 'Skip'],
+    ['click_register', 'By clicking Register I am accepting the '],
+  ])('__(%j) and resource(%j) give %j', (key, text) => {
+    expect(__(key)).toBe(text);
+    expect(resource(key)).toBe(text);
+  });
+
+  // Keys known only while the app runs, such as those the server sends.
   test.each([
     ['Register', 'Join'],
     ['Returns', 'Returns'],
@@ -27,9 +40,8 @@ describe('text catalogue', () => {
     ['toString', 'toString'],
     ['__proto__', '__proto__'],
     ['hasOwnProperty', 'hasOwnProperty'],
-  ])('__(%j) gives %j', (key, text) => {
-    expect(__(key)).toBe(text);
-    expect(resource(key)).toBe(text);
+  ])('textOf(%j) gives %j', (key, text) => {
+    expect(textOf(key)).toBe(text);
   });
 
   test('formatted texts carry their placeholders and only the supported tags', () => {

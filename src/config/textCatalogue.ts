@@ -102,7 +102,7 @@ const privacyPath = '/customerservices/otherinformation/securityandprivacy';
 
 // Texts shown differently from their key. Long texts use the tags b, br, ul, li
 // and a; "%DATE%" and "{APP_NAME}" are filled in by the screen that shows them.
-const rewritten: Record<string, string> = {
+const rewritten = {
   'Buy Now': 'Add to bag',
   FastPay: 'Buy Now with FastPay',
   PreOrder: 'Pre-order now',
@@ -211,7 +211,10 @@ const rewritten: Record<string, string> = {
   valid_name: 'Please provide a valid name',
   select_gender: 'Please select a gender',
   gender: 'Gender',
-};
+} satisfies Record<string, string>;
+
+/** The keys of the catalogue: a key outside it is a compile error where it is written out. */
+export type TextKey = (typeof sameAsKey)[number] | keyof typeof rewritten;
 
 /** User-visible texts by key. */
 export const textCatalogue: Readonly<Record<string, string>> = Object.freeze({
@@ -221,7 +224,13 @@ export const textCatalogue: Readonly<Record<string, string>> = Object.freeze({
 
 const hasOwn = (key: string): boolean => Object.prototype.hasOwnProperty.call(textCatalogue, key);
 
-/** The display text for `key`, or `key` itself when the catalogue has no entry for exactly that key. */
-export const resource = (key: string): string => (hasOwn(key) ? textCatalogue[key] : key);
+/**
+ * The display text for a key known only while the app runs (one the server
+ * sent), or the key itself when the catalogue has no entry for exactly that key.
+ */
+export const textOf = (key: string): string => (hasOwn(key) ? textCatalogue[key] : key);
+
+/** The display text for a catalogue key. */
+export const resource = (key: TextKey): string => textOf(key);
 
 export const __ = resource;

@@ -1,10 +1,10 @@
 import { jobsUrl, resolveBaseUrl } from './addresses';
 import { has } from './features';
 import { identity } from './identity';
-import { theme } from './theme';
+import { theme, type FeatureName } from './theme';
 
 describe('feature set', () => {
-  test.each([
+  test.each<[FeatureName, boolean]>([
     ['settings', true],
     ['currency', true],
     ['ar', true],
@@ -13,8 +13,6 @@ describe('feature set', () => {
     ['fastpay', false],
     ['autocomplete', false],
     ['interests', false],
-    ['Settings', false],
-    ['', false],
   ])('has(%j) is %s', (name, expected) => {
     expect(has(name)).toBe(expected);
   });

@@ -34,7 +34,7 @@ describe('the bag', () => {
     const after = bagReducer({ ...bagInitialState, subTotal: 20 }, setBagCount(0));
     expect(after).toEqual({ bagCount: 0, lastFetchedBagCount: NOW });
     expect(after).not.toHaveProperty('subTotal');
-    expect(setBagCount(0)).toEqual({ type: 'bag/SET_COUNT', number: 0, subTotal: undefined });
+    expect(setBagCount(0)).toEqual({ type: 'bag/SET_COUNT', payload: { number: 0, subTotal: undefined } });
   });
 
   it.each<[string, Record<string, unknown> | undefined, object]>([

@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
-import { isNumber, restore, storedField, storedSlice } from './restore';
+import { isNumber, restored, storedField, storedSlice } from './restore';
 import { EPOCH, now, type TimeText } from './time';
 
 // The shopper's bag as the last count answer gave it.
@@ -15,21 +14,26 @@ export interface BagState {
 
 export const bagInitialState: BagState = { bagCount: 0, subTotal: 0, lastFetchedBagCount: EPOCH };
 
-export const setBagCount = actionMaker('bag/SET_COUNT', (number: number, subTotal?: number) => ({
-  number,
-  subTotal,
-}));
-
-export const bagReducer = createReducer(bagInitialState, (builder) => {
-  builder
-    .addCase(setBagCount, (state, action) => ({
-      bagCount: action.number,
-      ...(action.subTotal === undefined ? {} : { subTotal: action.subTotal }),
-      lastFetchedBagCount: now(),
-    }))
+const bagSlice = createSlice({
+  name: 'bag',
+  initialState: bagInitialState,
+  reducers: {
+    SET_COUNT: {
+      reducer: (_state, action: PayloadAction<{ number: number; subTotal?: number }>) => {
+        const { number, subTotal } = action.payload;
+        return {
+          bagCount: number,
+          ...(subTotal === undefined ? {} : { subTotal }),
+          lastFetchedBagCount: now(),
+        };
+      },
+      prepare: (number: number, subTotal?: number) => ({ payload: { number, subTotal } }),
+    },
+  },
+  extraReducers: (builder) => {
     // Count and sub-total come back as stored. The time of the last answer
     // does not: a restarted app always asks for a fresh count.
-    .addCase(restore, (state, action) => {
+    builder.addCase(restored, (state, action) => {
       const stored = storedSlice(action, 'bag');
       const subTotal = storedField(stored, 'subTotal', isNumber, state.subTotal);
       return {
@@ -38,7 +42,12 @@ export const bagReducer = createReducer(bagInitialState, (builder) => {
         lastFetchedBagCount: EPOCH,
       };
     });
+  },
 });
+
+export const { SET_COUNT: setBagCount } = bagSlice.actions;
+
+export const bagReducer = bagSlice.reducer;
 
 type WithBag = { bag: BagState };
 export const selectBag = (state: WithBag): BagState => state.bag;

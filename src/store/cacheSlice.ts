@@ -1,6 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
 import type { UrlTypeAnswer } from './records';
 
 // The server's address-type answers of this run, in the order they came. A
@@ -17,13 +16,22 @@ export interface CacheState {
 
 export const cacheInitialState: CacheState = { urlTypes: [] };
 
-export const urlTypeCached = actionMaker('cache/URL_TYPE', (urlType: UrlTypeEntry) => ({ urlType }));
-
-export const cacheReducer = createReducer(cacheInitialState, (builder) => {
-  builder.addCase(urlTypeCached, (state, action) => {
-    state.urlTypes.push(action.urlType);
-  });
+const cacheSlice = createSlice({
+  name: 'cache',
+  initialState: cacheInitialState,
+  reducers: {
+    URL_TYPE: {
+      reducer: (state, action: PayloadAction<{ urlType: UrlTypeEntry }>) => {
+        state.urlTypes.push(action.payload.urlType);
+      },
+      prepare: (urlType: UrlTypeEntry) => ({ payload: { urlType } }),
+    },
+  },
 });
+
+export const { URL_TYPE: urlTypeCached } = cacheSlice.actions;
+
+export const cacheReducer = cacheSlice.reducer;
 
 export const selectUrlTypes = (state: { cache: CacheState }): readonly UrlTypeEntry[] => state.cache.urlTypes;
 /** The first remembered entry for exactly this address. */

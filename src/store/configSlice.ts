@@ -1,8 +1,8 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
+import { plainFailure, type Failure } from './failure';
 import type { AppConfig, RemoteSettings } from './records';
-import { isRecord, isText, restore, storedField, storedSlice, type StoredRecord } from './restore';
+import { isRecord, isText, restored, storedField, storedSlice, type StoredRecord } from './restore';
 import { asTime, now, type TimeText } from './time';
 
 // The start-up configuration: what the start-up sequence has done in this run,
@@ -53,41 +53,6 @@ export const CONFIG_RESTORED_FIELDS = [
   'splashImageDownloadDate',
 ] as const satisfies readonly (keyof ConfigState)[];
 
-export const cookiesSetting = actionMaker('config/SET_COOKIES');
-export const cookiesSetSucceeded = actionMaker('config/SET_COOKIES_SUCCESS');
-export const cookiesSetFailed = actionMaker('config/SET_COOKIES_ERROR', (error: unknown) => ({ error }));
-export const menuLoading = actionMaker('config/LOAD_MENU');
-export const appConfigLoaded = actionMaker(
-  'config/LOADED_FROM_API',
-  (config: AppConfig | null | undefined) => ({
-    config,
-  }),
-);
-export const remoteSettingsLoaded = actionMaker('config/FIREBASE_REMOTE', (config: RemoteSettings) => ({
-  config,
-}));
-export const remoteSettingsFailed = actionMaker('config/FIREBASE_REMOTE_ERROR', (err: unknown) => ({ err }));
-export const configCompleted = actionMaker('config/COMPLETE');
-export const homeLoaded = actionMaker('config/HOME_LOADED');
-export const autoCompleteLoading = actionMaker('config/AUTOCOMPLETE');
-export const autoCompleteSucceeded = actionMaker('config/AUTOCOMPLETE_SUCCESS');
-export const autoCompleteFailed = actionMaker('config/AUTOCOMPLETE_ERROR', (error: unknown) => ({ error }));
-/** Starts the start-up sequence afresh; the `menu` slice handles it too. */
-export const configReset = actionMaker('config/RESET');
-export const shopTypeChosen = actionMaker('config/SET_SHOP_TYPE', (shopType: string | null) => ({
-  shopType,
-}));
-export const splashImageSet = actionMaker('config/SET_SPLASH_IMAGE', (imageUrl: string) => ({ imageUrl }));
-export const splashImageTabletSet = actionMaker('config/SET_SPLASH_IMAGE_TABLET', (imageUrl: string) => ({
-  imageUrl,
-}));
-/** A failed splash download; the image that failed (the phone's unless told) falls back to none. */
-export const splashImageFailed = actionMaker(
-  'config/SET_SPLASH_IMAGE_ERROR',
-  (error: unknown, image: 'phone' | 'tablet' = 'phone') => ({ error, image }),
-);
-export const tourForcedUpdate = actionMaker('config/TOUR_FORCE_UPDATE');
-
 type Restored = Pick<ConfigState, (typeof CONFIG_RESTORED_FIELDS)[number]>;
 
 const isAppConfig = (value: unknown): value is AppConfig | [] =>
@@ -104,63 +69,123 @@ const restoredFields = (stored: StoredRecord | undefined): Restored => ({
   splashImageDownloadDate: asTime(stored?.splashImageDownloadDate),
 });
 
-export const configReducer = createReducer(configInitialState, (builder) => {
-  builder
-    .addCase(restore, (state, action) => ({
+const configSlice = createSlice({
+  name: 'config',
+  initialState: configInitialState,
+  reducers: {
+    SET_COOKIES_SUCCESS: (state) => {
+      state.cookiesSet = true;
+    },
+    SET_COOKIES_ERROR: {
+      reducer: (state, _action: PayloadAction<{ error: Failure }>) => {
+        state.cookiesSet = false;
+      },
+      prepare: (error: unknown) => ({ payload: { error: plainFailure(error) } }),
+    },
+    LOADED_FROM_API: {
+      reducer: (state, action: PayloadAction<{ config: AppConfig | null | undefined }>) => {
+        state.appConfig = action.payload.config ?? null;
+        state.appConfigLoadedDate = now();
+      },
+      prepare: (config: AppConfig | null | undefined) => ({ payload: { config } }),
+    },
+    FIREBASE_REMOTE: {
+      reducer: (state, action: PayloadAction<{ config: RemoteSettings }>) => {
+        state.firebaseConfig = action.payload.config;
+      },
+      prepare: (config: RemoteSettings) => ({ payload: { config } }),
+    },
+    COMPLETE: (state) => {
+      state.configComplete = true;
+    },
+    HOME_LOADED: (state) => {
+      state.homeLoaded = true;
+    },
+    AUTOCOMPLETE_SUCCESS: (state) => {
+      state.autoCompleteLoaded = true;
+    },
+    AUTOCOMPLETE_ERROR: {
+      reducer: (state, _action: PayloadAction<{ error: Failure }>) => {
+        state.autoCompleteLoaded = false;
+      },
+      prepare: (error: unknown) => ({ payload: { error: plainFailure(error) } }),
+    },
+    /** Starts the start-up sequence afresh; the `menu` slice handles it too. */
+    RESET: (state) => {
+      state.cookiesSet = false;
+      state.autoCompleteLoaded = false;
+    },
+    SET_SHOP_TYPE: {
+      reducer: (state, action: PayloadAction<{ shopType: string | null }>) => {
+        state.shopType = action.payload.shopType;
+      },
+      prepare: (shopType: string | null) => ({ payload: { shopType } }),
+    },
+    SET_SPLASH_IMAGE: {
+      reducer: (state, action: PayloadAction<{ imageUrl: string }>) => {
+        state.splashImageUrl = action.payload.imageUrl;
+        state.splashImageDownloadDate = now();
+      },
+      prepare: (imageUrl: string) => ({ payload: { imageUrl } }),
+    },
+    SET_SPLASH_IMAGE_TABLET: {
+      reducer: (state, action: PayloadAction<{ imageUrl: string }>) => {
+        state.splashImageUrlTablet = action.payload.imageUrl;
+        state.splashImageDownloadDate = now();
+      },
+      prepare: (imageUrl: string) => ({ payload: { imageUrl } }),
+    },
+    /** A failed splash download; the image that failed (the phone's unless told) falls back to none. */
+    SET_SPLASH_IMAGE_ERROR: {
+      reducer: (state, action: PayloadAction<{ error: Failure; image: 'phone' | 'tablet' }>) => {
+        // A failed tablet download must not blank the phone image, which is on disk.
+        if (action.payload.image === 'tablet') state.splashImageUrlTablet = '';
+        else state.splashImageUrl = '';
+        state.splashImageDownloadDate = now();
+      },
+      prepare: (error: unknown, image: 'phone' | 'tablet' = 'phone') => ({
+        payload: { error: plainFailure(error), image },
+      }),
+    },
+    TOUR_FORCE_UPDATE: (state) => {
+      state.forceUpdate = true;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, (state, action) => ({
       ...state,
       ...restoredFields(storedSlice(action, 'config')),
       rehydrated: true,
-    }))
-    .addCase(cookiesSetSucceeded, (state) => {
-      state.cookiesSet = true;
-    })
-    .addCase(cookiesSetFailed, (state) => {
-      state.cookiesSet = false;
-    })
-    .addCase(appConfigLoaded, (state, action) => {
-      state.appConfig = action.config ?? null;
-      state.appConfigLoadedDate = now();
-    })
-    .addCase(remoteSettingsLoaded, (state, action) => {
-      state.firebaseConfig = action.config;
-    })
-    .addCase(configCompleted, (state) => {
-      state.configComplete = true;
-    })
-    .addCase(homeLoaded, (state) => {
-      state.homeLoaded = true;
-    })
-    .addCase(autoCompleteSucceeded, (state) => {
-      state.autoCompleteLoaded = true;
-    })
-    .addCase(autoCompleteFailed, (state) => {
-      state.autoCompleteLoaded = false;
-    })
-    .addCase(configReset, (state) => {
-      state.cookiesSet = false;
-      state.autoCompleteLoaded = false;
-    })
-    .addCase(shopTypeChosen, (state, action) => {
-      state.shopType = action.shopType;
-    })
-    .addCase(splashImageSet, (state, action) => {
-      state.splashImageUrl = action.imageUrl;
-      state.splashImageDownloadDate = now();
-    })
-    .addCase(splashImageTabletSet, (state, action) => {
-      state.splashImageUrlTablet = action.imageUrl;
-      state.splashImageDownloadDate = now();
-    })
-    .addCase(splashImageFailed, (state, action) => {
-      // A failed tablet download must not blank the phone image, which is on disk.
-      if (action.image === 'tablet') state.splashImageUrlTablet = '';
-      else state.splashImageUrl = '';
-      state.splashImageDownloadDate = now();
-    })
-    .addCase(tourForcedUpdate, (state) => {
-      state.forceUpdate = true;
-    });
+    }));
+  },
 });
+
+export const {
+  SET_COOKIES_SUCCESS: cookiesSetSucceeded,
+  SET_COOKIES_ERROR: cookiesSetFailed,
+  LOADED_FROM_API: appConfigLoaded,
+  FIREBASE_REMOTE: remoteSettingsLoaded,
+  COMPLETE: configCompleted,
+  HOME_LOADED: homeLoaded,
+  AUTOCOMPLETE_SUCCESS: autoCompleteSucceeded,
+  AUTOCOMPLETE_ERROR: autoCompleteFailed,
+  RESET: configReset,
+  SET_SHOP_TYPE: shopTypeChosen,
+  SET_SPLASH_IMAGE: splashImageSet,
+  SET_SPLASH_IMAGE_TABLET: splashImageTabletSet,
+  SET_SPLASH_IMAGE_ERROR: splashImageFailed,
+  TOUR_FORCE_UPDATE: tourForcedUpdate,
+} = configSlice.actions;
+
+// Recorded only: they change no slice.
+export const cookiesSetting = createAction('config/SET_COOKIES');
+export const menuLoading = createAction('config/LOAD_MENU');
+export const remoteSettingsFailed = createAction('config/FIREBASE_REMOTE_ERROR', (err: unknown) => ({
+  payload: { err: plainFailure(err) },
+}));
+export const autoCompleteLoading = createAction('config/AUTOCOMPLETE');
+
+export const configReducer = configSlice.reducer;
 
 type WithConfig = { config: ConfigState };
 export const selectConfig = (state: WithConfig): ConfigState => state.config;

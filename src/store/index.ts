@@ -1,9 +1,7 @@
-// The application state store: slices, persistence, the operations index, the
-// typed hooks and the selectors. Action makers stay in their slice files, for
-// the operation modules that dispatch them.
+// The application state store: slices, persistence, the typed hooks and the
+// selectors. Action makers stay in their slice files, for the operation modules
+// that dispatch them; screens call operations through src/services/operations.
 export { rootReducer, sliceReducers, SLICE_KEYS, type AppState, type SliceKey } from './rootReducer';
-export { operations, OPERATION_MODULES, type Operations } from './operations';
-export { mergeOperations, operationModule, type OperationModule } from './mergeOperations';
 export {
   makeStore,
   whenRestored,
@@ -12,6 +10,7 @@ export {
   type AppThunk,
   type MakeStoreOptions,
   type RootState,
+  STORE_CHECKS,
 } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { nonPersistedSlices, persistedSlices, ALWAYS_NON_PERSISTED } from './persistence';

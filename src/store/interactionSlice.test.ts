@@ -40,10 +40,9 @@ describe('interaction', () => {
     expect(run([feedbackDisabled()], counted).feedbackEnabled).toBe(false);
   });
 
-  it('keeps and clears a back handler', () => {
-    const close = jest.fn();
-    expect(run([onBackSet(close)]).onBack).toBe(close);
-    expect(run([onBackSet(close), onBackReset()]).onBack).toBeNull();
+  it("keeps and clears the id of a screen's back action", () => {
+    expect(run([onBackSet(7)]).onBack).toBe(7);
+    expect(run([onBackSet(7), onBackReset()]).onBack).toBeNull();
   });
 
   it.each<[string, UnknownAction[], Partial<InteractionState>]>([

@@ -1,15 +1,19 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
-import { isNumber, isSwitch, restore, storedField, storedSlice } from './restore';
+import type { Shortcut } from '../platform/quickActions';
+import { plainFailure } from './failure';
+import { isNumber, isSwitch, restored, storedField, storedSlice } from './restore';
 
 // App-wide presentation state shared by many screens, the launch and incoming
 // links, and the rating prompt's counter. Only the counter and the prompt's
 // switch survive a restart; the presentation starts afresh at every start.
 export type ScrollDirection = 'up' | 'down' | null;
 
-/** Called by the navigation bar's back button instead of going back. */
-export type BackHandler = () => void;
+/**
+ * The id under which the interaction service keeps a screen's pending back
+ * action (the function itself stays out of the state).
+ */
+export type BackActionId = number;
 
 export interface InteractionState {
   scrollDirection?: ScrollDirection;
@@ -28,7 +32,8 @@ export interface InteractionState {
   feedbackEnabled: boolean;
   initialUrl: string;
   updatedUrl: string;
-  onBack: BackHandler | null;
+  /** The pending back action the navigation bar's back button runs instead of going back. */
+  onBack: BackActionId | null;
   showBanner: boolean;
   background: boolean;
   launchedIntro: boolean;
@@ -54,58 +59,119 @@ export const interactionInitialState: InteractionState = {
   launchedIntro: false,
 };
 
-export const scrollDirectionSet = actionMaker(
-  'interaction/SET_SCROLL_DIRECTION',
-  (direction: ScrollDirection) => ({
-    direction,
-  }),
-);
-export const navBarHidden = actionMaker('interaction/HIDE_NAV_BAR');
-export const navBarShown = actionMaker('interaction/SHOW_NAV_BAR');
-export const searchBarHidden = actionMaker('interaction/HIDE_SEARCH_BAR');
-export const searchBarShown = actionMaker('interaction/SHOW_SEARCH_BAR');
-export const backButtonHidden = actionMaker('interaction/HIDE_BACK_BUTTON');
-export const backButtonShown = actionMaker('interaction/SHOW_BACK_BUTTON');
-export const closeButtonHidden = actionMaker('interaction/HIDE_CLOSE_BUTTON');
-export const closeButtonShown = actionMaker('interaction/SHOW_CLOSE_BUTTON');
-export const statusBarHidden = actionMaker('interaction/HIDE_STATUS_BAR');
-export const statusBarShown = actionMaker('interaction/SHOW_STATUS_BAR');
-export const safeAreaHidden = actionMaker('interaction/HIDE_SAFE_AREA');
-export const safeAreaShown = actionMaker('interaction/SHOW_SAFE_AREA');
-export const bannerShown = actionMaker('interaction/SHOW_BANNER');
-export const bannerHidden = actionMaker('interaction/HIDE_BANNER');
-export const onBackSet = actionMaker('interaction/ON_BACK', (onBack: BackHandler) => ({ onBack }));
-export const onBackReset = actionMaker('interaction/RESET_ON_BACK');
-export const finderPageSaved = actionMaker('interaction/SAVE_FINDER_PAGE', (page: number) => ({ page }));
-export const autofocusSearchSet = actionMaker('interaction/AUTOFOCUS_SEARCH', (value: boolean) => ({
-  value,
-}));
-export const appIdSet = actionMaker('interaction/SET_APP_ID', (id: string | number) => ({ id }));
-export const positiveInteractionLogged = actionMaker('interaction/LOG_POSITIVE_INTERACTION');
-export const feedbackDelayed = actionMaker('interaction/DELAY_FEEDBACK');
-export const feedbackDisabled = actionMaker('interaction/DISABLE_FEEDBACK');
-export const initialUrlSet = actionMaker('interaction/SET_INITIAL_URL', (url: string) => ({ url }));
-export const updatedUrlSet = actionMaker('interaction/SET_UPDATED_URL', (url: string) => ({ url }));
-export const appForeground = actionMaker('interaction/APP_FOREGROUND');
-export const appBackground = actionMaker('interaction/APP_BACKGROUND');
-export const introLaunched = actionMaker('interaction/LAUNCH_INTRO');
-// Recorded only: they change no slice.
-export const initialUrlFailed = actionMaker('interaction/SET_INITIAL_URL_ERROR', (error: unknown) => ({
-  error,
-}));
-export const quickActionHandled = actionMaker('interaction/HANDLE_QUICK_ACTION', (action: unknown) => ({
-  action,
-}));
-export const osIgnored = actionMaker('interaction/IGNORE_OS');
-export const ratingRequested = actionMaker('interaction/REQUEST_RATING');
-export const ratingIgnored = actionMaker('interaction/IGNORE_RATING', (message: string) => ({ message }));
-export const appStoreIgnored = actionMaker('interaction/IGNORE_APPSTORE', (message: string) => ({ message }));
-export const appFeedbackSent = actionMaker('interaction/SEND_APP_FEEDBACK');
-
-export const interactionReducer = createReducer(interactionInitialState, (builder) => {
-  builder
+const interactionSlice = createSlice({
+  name: 'interaction',
+  initialState: interactionInitialState,
+  reducers: {
+    SET_SCROLL_DIRECTION: {
+      reducer: (state, action: PayloadAction<{ direction: ScrollDirection }>) => {
+        state.scrollDirection = action.payload.direction;
+      },
+      prepare: (direction: ScrollDirection) => ({ payload: { direction } }),
+    },
+    HIDE_NAV_BAR: (state) => {
+      state.hideNavBar = true;
+    },
+    SHOW_NAV_BAR: (state) => {
+      state.hideNavBar = false;
+    },
+    HIDE_SEARCH_BAR: (state) => {
+      state.searchBarVisible = false;
+    },
+    SHOW_SEARCH_BAR: (state) => {
+      state.searchBarVisible = true;
+    },
+    HIDE_BACK_BUTTON: (state) => {
+      state.showBackButton = false;
+    },
+    SHOW_BACK_BUTTON: (state) => {
+      state.showBackButton = true;
+    },
+    HIDE_CLOSE_BUTTON: (state) => {
+      state.showCloseButton = false;
+    },
+    SHOW_CLOSE_BUTTON: (state) => {
+      state.showCloseButton = true;
+    },
+    HIDE_STATUS_BAR: (state) => {
+      state.hideStatusBar = true;
+    },
+    SHOW_STATUS_BAR: (state) => {
+      state.hideStatusBar = false;
+    },
+    HIDE_SAFE_AREA: (state) => {
+      state.hideSafeArea = true;
+    },
+    SHOW_SAFE_AREA: (state) => {
+      state.hideSafeArea = false;
+    },
+    SHOW_BANNER: (state) => {
+      state.showBanner = true;
+    },
+    HIDE_BANNER: (state) => {
+      state.showBanner = false;
+    },
+    ON_BACK: {
+      reducer: (state, action: PayloadAction<{ onBack: BackActionId }>) => {
+        state.onBack = action.payload.onBack;
+      },
+      prepare: (onBack: BackActionId) => ({ payload: { onBack } }),
+    },
+    RESET_ON_BACK: (state) => {
+      state.onBack = null;
+    },
+    SAVE_FINDER_PAGE: {
+      reducer: (state, action: PayloadAction<{ page: number }>) => {
+        state.activeFinderPage = action.payload.page;
+      },
+      prepare: (page: number) => ({ payload: { page } }),
+    },
+    AUTOFOCUS_SEARCH: {
+      reducer: (state, action: PayloadAction<{ value: boolean }>) => {
+        state.autofocusSearch = action.payload.value;
+      },
+      prepare: (value: boolean) => ({ payload: { value } }),
+    },
+    SET_APP_ID: {
+      reducer: (state, action: PayloadAction<{ id: string | number }>) => {
+        state.appId = action.payload.id;
+      },
+      prepare: (id: string | number) => ({ payload: { id } }),
+    },
+    LOG_POSITIVE_INTERACTION: (state) => {
+      state.positiveInteractions += 1;
+    },
+    DELAY_FEEDBACK: (state) => {
+      state.positiveInteractions = 0;
+    },
+    DISABLE_FEEDBACK: (state) => {
+      state.feedbackEnabled = false;
+    },
+    SET_INITIAL_URL: {
+      reducer: (state, action: PayloadAction<{ url: string }>) => {
+        state.initialUrl = action.payload.url;
+      },
+      prepare: (url: string) => ({ payload: { url } }),
+    },
+    SET_UPDATED_URL: {
+      reducer: (state, action: PayloadAction<{ url: string }>) => {
+        state.updatedUrl = action.payload.url;
+      },
+      prepare: (url: string) => ({ payload: { url } }),
+    },
+    APP_FOREGROUND: (state) => {
+      state.background = false;
+    },
+    APP_BACKGROUND: (state) => {
+      state.background = true;
+    },
+    LAUNCH_INTRO: (state) => {
+      state.launchedIntro = true;
+    },
+  },
+  extraReducers: (builder) => {
     // Always a new value, so the stored slice is never merged in wholesale.
-    .addCase(restore, (state, action) => {
+    builder.addCase(restored, (state, action) => {
       const stored = storedSlice(action, 'interaction');
       return {
         ...state,
@@ -117,92 +183,60 @@ export const interactionReducer = createReducer(interactionInitialState, (builde
         ),
         feedbackEnabled: storedField(stored, 'feedbackEnabled', isSwitch, state.feedbackEnabled),
       };
-    })
-    .addCase(scrollDirectionSet, (state, action) => {
-      state.scrollDirection = action.direction;
-    })
-    .addCase(navBarHidden, (state) => {
-      state.hideNavBar = true;
-    })
-    .addCase(navBarShown, (state) => {
-      state.hideNavBar = false;
-    })
-    .addCase(searchBarHidden, (state) => {
-      state.searchBarVisible = false;
-    })
-    .addCase(searchBarShown, (state) => {
-      state.searchBarVisible = true;
-    })
-    .addCase(backButtonHidden, (state) => {
-      state.showBackButton = false;
-    })
-    .addCase(backButtonShown, (state) => {
-      state.showBackButton = true;
-    })
-    .addCase(closeButtonHidden, (state) => {
-      state.showCloseButton = false;
-    })
-    .addCase(closeButtonShown, (state) => {
-      state.showCloseButton = true;
-    })
-    .addCase(statusBarHidden, (state) => {
-      state.hideStatusBar = true;
-    })
-    .addCase(statusBarShown, (state) => {
-      state.hideStatusBar = false;
-    })
-    .addCase(safeAreaHidden, (state) => {
-      state.hideSafeArea = true;
-    })
-    .addCase(safeAreaShown, (state) => {
-      state.hideSafeArea = false;
-    })
-    .addCase(bannerShown, (state) => {
-      state.showBanner = true;
-    })
-    .addCase(bannerHidden, (state) => {
-      state.showBanner = false;
-    })
-    .addCase(onBackSet, (state, action) => {
-      state.onBack = action.onBack;
-    })
-    .addCase(onBackReset, (state) => {
-      state.onBack = null;
-    })
-    .addCase(finderPageSaved, (state, action) => {
-      state.activeFinderPage = action.page;
-    })
-    .addCase(autofocusSearchSet, (state, action) => {
-      state.autofocusSearch = action.value;
-    })
-    .addCase(appIdSet, (state, action) => {
-      state.appId = action.id;
-    })
-    .addCase(positiveInteractionLogged, (state) => {
-      state.positiveInteractions += 1;
-    })
-    .addCase(feedbackDelayed, (state) => {
-      state.positiveInteractions = 0;
-    })
-    .addCase(feedbackDisabled, (state) => {
-      state.feedbackEnabled = false;
-    })
-    .addCase(initialUrlSet, (state, action) => {
-      state.initialUrl = action.url;
-    })
-    .addCase(updatedUrlSet, (state, action) => {
-      state.updatedUrl = action.url;
-    })
-    .addCase(appForeground, (state) => {
-      state.background = false;
-    })
-    .addCase(appBackground, (state) => {
-      state.background = true;
-    })
-    .addCase(introLaunched, (state) => {
-      state.launchedIntro = true;
     });
+  },
 });
+
+export const {
+  SET_SCROLL_DIRECTION: scrollDirectionSet,
+  HIDE_NAV_BAR: navBarHidden,
+  SHOW_NAV_BAR: navBarShown,
+  HIDE_SEARCH_BAR: searchBarHidden,
+  SHOW_SEARCH_BAR: searchBarShown,
+  HIDE_BACK_BUTTON: backButtonHidden,
+  SHOW_BACK_BUTTON: backButtonShown,
+  HIDE_CLOSE_BUTTON: closeButtonHidden,
+  SHOW_CLOSE_BUTTON: closeButtonShown,
+  HIDE_STATUS_BAR: statusBarHidden,
+  SHOW_STATUS_BAR: statusBarShown,
+  HIDE_SAFE_AREA: safeAreaHidden,
+  SHOW_SAFE_AREA: safeAreaShown,
+  SHOW_BANNER: bannerShown,
+  HIDE_BANNER: bannerHidden,
+  ON_BACK: onBackSet,
+  RESET_ON_BACK: onBackReset,
+  SAVE_FINDER_PAGE: finderPageSaved,
+  AUTOFOCUS_SEARCH: autofocusSearchSet,
+  SET_APP_ID: appIdSet,
+  LOG_POSITIVE_INTERACTION: positiveInteractionLogged,
+  DELAY_FEEDBACK: feedbackDelayed,
+  DISABLE_FEEDBACK: feedbackDisabled,
+  SET_INITIAL_URL: initialUrlSet,
+  SET_UPDATED_URL: updatedUrlSet,
+  APP_FOREGROUND: appForeground,
+  APP_BACKGROUND: appBackground,
+  LAUNCH_INTRO: introLaunched,
+} = interactionSlice.actions;
+
+// Recorded only: they change no slice.
+export const initialUrlFailed = createAction('interaction/SET_INITIAL_URL_ERROR', (error: unknown) => ({
+  payload: { error: plainFailure(error) },
+}));
+export const quickActionHandled = createAction(
+  'interaction/HANDLE_QUICK_ACTION',
+  (action: Shortcut | undefined) => ({ payload: { action } }),
+);
+export const osIgnored = createAction('interaction/IGNORE_OS');
+export const ratingRequested = createAction('interaction/REQUEST_RATING');
+export const ratingIgnored = createAction('interaction/IGNORE_RATING', (message: string) => ({
+  payload: { message },
+}));
+export const appStoreIgnored = createAction('interaction/IGNORE_APPSTORE', (message: string) => ({
+  payload: { message },
+}));
+export const appFeedbackSent = createAction('interaction/SEND_APP_FEEDBACK');
+
+export const interactionReducer = interactionSlice.reducer;
 
 export const selectInteraction = (state: { interaction: InteractionState }): InteractionState =>
   state.interaction;

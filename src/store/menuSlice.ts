@@ -1,9 +1,9 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
 import { configReset } from './configSlice';
+import { plainFailure, type Failure } from './failure';
 import type { MenuItem } from './records';
-import { restore, storedField, storedSlice } from './restore';
+import { restored, storedField, storedSlice } from './restore';
 import { asTime, now, type TimeText } from './time';
 
 // The shop menu as last loaded. A failed load keeps the last menu.
@@ -22,34 +22,47 @@ export const menuInitialState: MenuState = {
   rehydrated: null,
 };
 
-export const menuLoadSucceeded = actionMaker('menu/LOAD_MENU_SUCCESS', (menu: MenuItem[]) => ({ menu }));
-export const menuLoadFailed = actionMaker('menu/LOAD_MENU_ERROR', (error: unknown) => ({ error }));
-
 const isMenu = (value: unknown): value is MenuItem[] => Array.isArray(value);
 
-export const menuReducer = createReducer(menuInitialState, (builder) => {
-  builder
-    .addCase(restore, (state, action) => {
-      const stored = storedSlice(action, 'menu');
-      return {
-        ...state,
-        rehydrated: true,
-        menu: storedField(stored, 'menu', isMenu, null),
-        menuLoadedDate: asTime(stored?.menuLoadedDate),
-      };
-    })
-    .addCase(menuLoadSucceeded, (state, action) => {
-      state.menuLoaded = true;
-      state.menu = action.menu;
-      state.menuLoadedDate = now();
-    })
-    .addCase(menuLoadFailed, (state) => {
-      state.menuLoaded = false;
-    })
-    .addCase(configReset, (state) => {
-      state.menuLoaded = false;
-    });
+const menuSlice = createSlice({
+  name: 'menu',
+  initialState: menuInitialState,
+  reducers: {
+    LOAD_MENU_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ menu: MenuItem[] }>) => {
+        state.menuLoaded = true;
+        state.menu = action.payload.menu;
+        state.menuLoadedDate = now();
+      },
+      prepare: (menu: MenuItem[]) => ({ payload: { menu } }),
+    },
+    LOAD_MENU_ERROR: {
+      reducer: (state, _action: PayloadAction<{ error: Failure }>) => {
+        state.menuLoaded = false;
+      },
+      prepare: (error: unknown) => ({ payload: { error: plainFailure(error) } }),
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(restored, (state, action) => {
+        const stored = storedSlice(action, 'menu');
+        return {
+          ...state,
+          rehydrated: true,
+          menu: storedField(stored, 'menu', isMenu, null),
+          menuLoadedDate: asTime(stored?.menuLoadedDate),
+        };
+      })
+      .addCase(configReset, (state) => {
+        state.menuLoaded = false;
+      });
+  },
 });
+
+export const { LOAD_MENU_SUCCESS: menuLoadSucceeded, LOAD_MENU_ERROR: menuLoadFailed } = menuSlice.actions;
+
+export const menuReducer = menuSlice.reducer;
 
 type WithMenu = { menu: MenuState };
 export const selectMenu = (state: WithMenu): MenuState => state.menu;

@@ -103,11 +103,16 @@ describe('the network state', () => {
 
     expect(after.isActive).toBe(true);
     expect(after.isConnected).toBeUndefined();
-    expect(after.error).toBe(failure);
+    // The failure is kept as plain data: its readable fields.
+    expect(after.error).toEqual({
+      name: 'TypeError',
+      message: 'Network request failed',
+      stack: failure.stack,
+    });
     expect(selectIsOffline({ networkError: after })).toBe(true);
     expect(networkErrorStart('API error: {}')).toEqual({
       type: 'network/ERROR_START',
-      error: 'API error: {}',
+      payload: { error: 'API error: {}' },
     });
   });
 

@@ -1,14 +1,14 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
+import { plainTyped } from './failure';
 import type { ConnectionRecord } from './records';
-import { restore } from './restore';
+import { restored } from './restore';
 
 // The connection and request-failure state the banner and the error view show.
 // Not persisted; a restore resets it.
 
-/** A status text ("NO_CONNECTION", "API error: {}", ...) or the failure itself. */
-export type NetworkErrorValue = string | Error | { readonly message?: string } | null;
+/** A status text ("NO_CONNECTION", "API error: {}", ...) or the failure as plain data. */
+export type NetworkErrorValue = string | { readonly message?: string } | null;
 
 export interface NetworkErrorState {
   connection: ConnectionRecord | null;
@@ -36,94 +36,119 @@ export const networkErrorInitialState: NetworkErrorState = {
   retries: 0,
 };
 
-export const connectionInfo = actionMaker(
-  'network/CONNECTION_INFO',
-  (connection: ConnectionRecord | null) => ({
-    connection,
-  }),
-);
-export const networkErrorPending = actionMaker(
-  'network/ERROR_PENDING',
-  (isConnected: boolean, error: NetworkErrorValue) => ({ isConnected, error }),
-);
-export const networkErrorSlow = actionMaker('network/ERROR_SLOW', (error: NetworkErrorValue) => ({ error }));
-/** Without `isConnected` the app counts as offline. */
-export const networkErrorStart = actionMaker(
-  'network/ERROR_START',
-  (error: NetworkErrorValue, isConnected?: boolean) => ({
-    error,
-    ...(isConnected === undefined ? {} : { isConnected }),
-  }),
-);
-export const networkErrorEnd = actionMaker('network/ERROR_END', (isConnected?: boolean) =>
-  isConnected === undefined ? {} : { isConnected },
-);
-export const networkErrorDismiss = actionMaker('network/ERROR_DISMISS');
-export const networkErrorSlowEnd = actionMaker('network/ERROR_SLOW_END', (isConnected?: boolean) =>
-  isConnected === undefined ? {} : { isConnected },
-);
-export const requestAdded = actionMaker('network/ADD_REQUEST', (request: number) => ({ request }));
-export const retriesIncremented = actionMaker('network/INCREMENT_RETRIES');
-export const retriesReset = actionMaker('network/RESET_RETRIES');
-export const apiErrorShown = actionMaker('network/API_ERROR', (error?: NetworkErrorValue) =>
-  error === undefined ? {} : { error },
-);
+type Connected = { isConnected?: boolean };
 
-export const networkErrorReducer = createReducer(networkErrorInitialState, (builder) => {
-  builder
-    .addCase(restore, () => networkErrorInitialState)
-    .addCase(connectionInfo, (state, action) => {
-      state.connection = action.connection;
-    })
-    .addCase(networkErrorPending, (state, action) => {
-      state.isPending = true;
-      state.isConnected = action.isConnected;
-      state.error = action.error;
-    })
-    .addCase(networkErrorSlow, (state, action) => {
-      state.isSlowConnection = true;
-      state.error = action.error;
-    })
-    .addCase(networkErrorStart, (state, action) => {
-      state.isActive = true;
-      // Kept as given: absent means unset, which counts as offline.
-      state.isConnected = 'isConnected' in action ? action.isConnected : undefined;
-      state.error = action.error;
-    })
-    .addCase(networkErrorEnd, (state) => {
-      state.isActive = false;
-      state.isPending = false;
-      state.isAPIError = false;
-      state.isConnected = true;
-      state.error = null;
-    })
-    .addCase(networkErrorDismiss, (state) => {
-      state.isActive = false;
-      state.isPending = false;
-      state.isAPIError = false;
-      state.isConnected = true;
-      state.error = null;
-      state.isSlowConnection = false;
-    })
-    .addCase(networkErrorSlowEnd, (state) => {
-      state.isSlowConnection = false;
-      state.error = null;
-    })
-    .addCase(requestAdded, (state, action) => {
-      state.requests.push(action.request);
-    })
-    .addCase(retriesIncremented, (state) => {
-      state.retries += 1;
-    })
-    .addCase(retriesReset, (state) => {
-      state.retries = 0;
-    })
-    .addCase(apiErrorShown, (state, action) => {
-      state.isActive = true;
-      state.isAPIError = true;
-      state.error = 'error' in action ? (action.error ?? null) : null;
-    });
+const connectedPayload = (isConnected?: boolean): { payload: Connected } => ({
+  payload: isConnected === undefined ? {} : { isConnected },
 });
+
+const networkErrorSlice = createSlice({
+  name: 'network',
+  initialState: networkErrorInitialState,
+  reducers: {
+    CONNECTION_INFO: {
+      reducer: (state, action: PayloadAction<{ connection: ConnectionRecord | null }>) => {
+        state.connection = action.payload.connection;
+      },
+      prepare: (connection: ConnectionRecord | null) => ({ payload: { connection } }),
+    },
+    ERROR_PENDING: {
+      reducer: (state, action: PayloadAction<{ isConnected: boolean; error: NetworkErrorValue }>) => {
+        state.isPending = true;
+        state.isConnected = action.payload.isConnected;
+        state.error = action.payload.error;
+      },
+      prepare: (isConnected: boolean, error: NetworkErrorValue) => ({
+        payload: { isConnected, error: plainTyped(error) },
+      }),
+    },
+    ERROR_SLOW: {
+      reducer: (state, action: PayloadAction<{ error: NetworkErrorValue }>) => {
+        state.isSlowConnection = true;
+        state.error = action.payload.error;
+      },
+      prepare: (error: NetworkErrorValue) => ({ payload: { error: plainTyped(error) } }),
+    },
+    /** Without `isConnected` the app counts as offline. */
+    ERROR_START: {
+      reducer: (state, action: PayloadAction<Connected & { error: NetworkErrorValue }>) => {
+        state.isActive = true;
+        // Kept as given: absent means unset, which counts as offline.
+        state.isConnected = 'isConnected' in action.payload ? action.payload.isConnected : undefined;
+        state.error = action.payload.error;
+      },
+      prepare: (error: NetworkErrorValue, isConnected?: boolean) => ({
+        payload: { error: plainTyped(error), ...connectedPayload(isConnected).payload },
+      }),
+    },
+    ERROR_END: {
+      reducer: (state, _action: PayloadAction<Connected>) => {
+        state.isActive = false;
+        state.isPending = false;
+        state.isAPIError = false;
+        state.isConnected = true;
+        state.error = null;
+      },
+      prepare: connectedPayload,
+    },
+    ERROR_DISMISS: (state) => {
+      state.isActive = false;
+      state.isPending = false;
+      state.isAPIError = false;
+      state.isConnected = true;
+      state.error = null;
+      state.isSlowConnection = false;
+    },
+    ERROR_SLOW_END: {
+      reducer: (state, _action: PayloadAction<Connected>) => {
+        state.isSlowConnection = false;
+        state.error = null;
+      },
+      prepare: connectedPayload,
+    },
+    ADD_REQUEST: {
+      reducer: (state, action: PayloadAction<{ request: number }>) => {
+        state.requests.push(action.payload.request);
+      },
+      prepare: (request: number) => ({ payload: { request } }),
+    },
+    INCREMENT_RETRIES: (state) => {
+      state.retries += 1;
+    },
+    RESET_RETRIES: (state) => {
+      state.retries = 0;
+    },
+    API_ERROR: {
+      reducer: (state, action: PayloadAction<{ error?: NetworkErrorValue }>) => {
+        state.isActive = true;
+        state.isAPIError = true;
+        state.error = action.payload.error ?? null;
+      },
+      prepare: (error?: NetworkErrorValue) => ({
+        payload: error === undefined ? {} : { error: plainTyped(error) },
+      }),
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, () => networkErrorInitialState);
+  },
+});
+
+export const {
+  CONNECTION_INFO: connectionInfo,
+  ERROR_PENDING: networkErrorPending,
+  ERROR_SLOW: networkErrorSlow,
+  ERROR_START: networkErrorStart,
+  ERROR_END: networkErrorEnd,
+  ERROR_DISMISS: networkErrorDismiss,
+  ERROR_SLOW_END: networkErrorSlowEnd,
+  ADD_REQUEST: requestAdded,
+  INCREMENT_RETRIES: retriesIncremented,
+  RESET_RETRIES: retriesReset,
+  API_ERROR: apiErrorShown,
+} = networkErrorSlice.actions;
+
+export const networkErrorReducer = networkErrorSlice.reducer;
 
 type WithNetworkError = { networkError: NetworkErrorState };
 export const selectNetworkError = (state: WithNetworkError): NetworkErrorState => state.networkError;

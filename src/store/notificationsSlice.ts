@@ -1,9 +1,8 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { eq } from '../lib/equality';
-import { actionMaker } from './actionMaker';
 import type { NotificationPayload } from './records';
-import { restore, storedSlice } from './restore';
+import { restored, storedSlice } from './restore';
 
 // Push notifications waiting to be processed at the next foreground, oldest
 // first, and whether one reached the app in this run.
@@ -14,39 +13,51 @@ export interface NotificationsState {
 
 export const notificationsInitialState: NotificationsState = { notifications: [], launched: false };
 
-export const notificationQueued = actionMaker('notifications/PUSH', (notification: NotificationPayload) => ({
-  notification,
-}));
-export const notificationPopped = actionMaker('notifications/POP_SUCCESS');
-export const noNotificationToPop = actionMaker('notifications/POP_NONE_TO_POP');
-export const notificationLaunched = actionMaker('notifications/LAUNCHED');
-
 const isPayload = (value: unknown): value is NotificationPayload =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const notificationsReducer = createReducer(notificationsInitialState, (builder) => {
-  builder
+const notificationsSlice = createSlice({
+  name: 'notifications',
+  initialState: notificationsInitialState,
+  reducers: {
+    PUSH: {
+      reducer: (state, action: PayloadAction<{ notification: NotificationPayload }>) => {
+        // One payload per `data`: the same notification delivered twice is queued once.
+        const { notification } = action.payload;
+        if (state.notifications.some((queued) => eq(queued.data, notification.data))) return;
+        state.notifications.push(notification);
+      },
+      prepare: (notification: NotificationPayload) => ({ payload: { notification } }),
+    },
+    POP_SUCCESS: (state) => {
+      state.notifications.shift();
+    },
+    LAUNCHED: (state) => {
+      state.launched = true;
+    },
+  },
+  extraReducers: (builder) => {
     // The queue comes back as stored; `launched` describes this run only.
-    .addCase(restore, (state, action) => {
+    builder.addCase(restored, (state, action) => {
       const stored = storedSlice(action, 'notifications')?.notifications;
       return {
         notifications: Array.isArray(stored) ? stored.filter(isPayload) : state.notifications,
         launched: false,
       };
-    })
-    .addCase(notificationQueued, (state, action) => {
-      // One payload per `data`: the same notification delivered twice is queued once.
-      const { notification } = action;
-      if (state.notifications.some((queued) => eq(queued.data, notification.data))) return;
-      state.notifications.push(notification);
-    })
-    .addCase(notificationPopped, (state) => {
-      state.notifications.shift();
-    })
-    .addCase(notificationLaunched, (state) => {
-      state.launched = true;
     });
+  },
 });
+
+export const {
+  PUSH: notificationQueued,
+  POP_SUCCESS: notificationPopped,
+  LAUNCHED: notificationLaunched,
+} = notificationsSlice.actions;
+
+// Recorded only.
+export const noNotificationToPop = createAction('notifications/POP_NONE_TO_POP');
+
+export const notificationsReducer = notificationsSlice.reducer;
 
 type WithNotifications = { notifications: NotificationsState };
 export const selectNotifications = (state: WithNotifications): NotificationsState => state.notifications;

@@ -1,8 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
 import type { PersonalisationDetails, Variant } from './records';
-import { restore } from './restore';
+import { restored } from './restore';
 
 // The product being shown and the state of adding it to the bag or starting a
 // FastPay purchase. Not persisted; a restore resets it.
@@ -29,78 +28,99 @@ export const productDetailInitialState: ProductDetailState = {
   fastPayUrl: null,
 };
 
-export const setVariant = actionMaker('product/SET_VARIANT', (variant: Variant | null) => ({ variant }));
-export const setProductQuantity = actionMaker('product/SET_QUANTITY', (quantity: number) => ({ quantity }));
-export const setPersonalisation = actionMaker(
-  'product/SET_PERSONALISATION',
-  (personalisationDetails: PersonalisationDetails) => ({ personalisationDetails }),
-);
-export const setHasPersonalised = actionMaker('product/SET_HAS_PERSONALISED', (hasPersonalised: boolean) => ({
-  hasPersonalised,
-}));
-export const personalisationReset = actionMaker('product/RESET_PERSONALISATION');
-export const addToBagStarted = actionMaker('product/ADD_TO_BAG', (bagItem: Variant) => ({ bagItem }));
-export const addToBagSucceeded = actionMaker('product/ADD_TO_BAG_SUCCESS', (bagItem: Variant) => ({
-  bagItem,
-}));
-export const addToBagFailed = actionMaker('product/ADD_TO_BAG_ERROR');
-export const newBagItemCleared = actionMaker('product/CLEAR_NEW_BAG_ITEM');
-export const fastPayStarted = actionMaker('product/INIT_FASTPAY', (bagItem: Variant) => ({ bagItem }));
-export const fastPaySucceeded = actionMaker(
-  'product/INIT_FASTPAY_SUCCESS',
-  (bagItem: Variant, url: string) => ({
-    bagItem,
-    url,
-  }),
-);
-export const fastPayFailed = actionMaker('product/INIT_FASTPAY_ERROR');
-export const fastPayCleared = actionMaker('product/CLEAR_FASTPAY');
-
-export const productDetailReducer = createReducer(productDetailInitialState, (builder) => {
-  builder
-    .addCase(restore, () => productDetailInitialState)
-    .addCase(setVariant, (state, action) => {
-      state.variant = action.variant;
-    })
-    .addCase(setProductQuantity, (state, action) => {
-      state.quantity = action.quantity;
-    })
-    .addCase(setPersonalisation, (state, action) => {
-      state.personalisationDetails = action.personalisationDetails;
-    })
-    .addCase(setHasPersonalised, (state, action) => {
-      state.hasPersonalised = action.hasPersonalised;
-    })
-    .addCase(personalisationReset, (state) => {
+const productDetailSlice = createSlice({
+  name: 'product',
+  initialState: productDetailInitialState,
+  reducers: {
+    SET_VARIANT: {
+      reducer: (state, action: PayloadAction<{ variant: Variant | null }>) => {
+        state.variant = action.payload.variant;
+      },
+      prepare: (variant: Variant | null) => ({ payload: { variant } }),
+    },
+    SET_QUANTITY: {
+      reducer: (state, action: PayloadAction<{ quantity: number }>) => {
+        state.quantity = action.payload.quantity;
+      },
+      prepare: (quantity: number) => ({ payload: { quantity } }),
+    },
+    SET_PERSONALISATION: {
+      reducer: (state, action: PayloadAction<{ personalisationDetails: PersonalisationDetails }>) => {
+        state.personalisationDetails = action.payload.personalisationDetails;
+      },
+      prepare: (personalisationDetails: PersonalisationDetails) => ({ payload: { personalisationDetails } }),
+    },
+    SET_HAS_PERSONALISED: {
+      reducer: (state, action: PayloadAction<{ hasPersonalised: boolean }>) => {
+        state.hasPersonalised = action.payload.hasPersonalised;
+      },
+      prepare: (hasPersonalised: boolean) => ({ payload: { hasPersonalised } }),
+    },
+    RESET_PERSONALISATION: (state) => {
       state.hasPersonalised = false;
       state.personalisationDetails = [];
-    })
-    .addCase(addToBagStarted, (state) => {
-      state.addedToBagError = false;
-      state.addingToBag = true;
-    })
-    .addCase(addToBagSucceeded, (state, action) => {
-      state.addedToBag = action.bagItem;
-      state.addingToBag = false;
-    })
-    .addCase(addToBagFailed, (state) => {
+    },
+    ADD_TO_BAG: {
+      reducer: (state, _action: PayloadAction<{ bagItem: Variant }>) => {
+        state.addedToBagError = false;
+        state.addingToBag = true;
+      },
+      prepare: (bagItem: Variant) => ({ payload: { bagItem } }),
+    },
+    ADD_TO_BAG_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ bagItem: Variant }>) => {
+        state.addedToBag = action.payload.bagItem;
+        state.addingToBag = false;
+      },
+      prepare: (bagItem: Variant) => ({ payload: { bagItem } }),
+    },
+    ADD_TO_BAG_ERROR: (state) => {
       state.addedToBagError = true;
       state.addingToBag = false;
-    })
-    .addCase(newBagItemCleared, (state) => {
+    },
+    CLEAR_NEW_BAG_ITEM: (state) => {
       state.addedToBag = false;
       state.addedToBagError = false;
       state.addingToBag = false;
-    })
-    .addCase(fastPaySucceeded, (state, action) => {
-      state.fastPay = action.bagItem;
-      state.fastPayUrl = action.url;
-    })
-    .addCase(fastPayCleared, (state) => {
+    },
+    INIT_FASTPAY_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ bagItem: Variant; url: string }>) => {
+        state.fastPay = action.payload.bagItem;
+        state.fastPayUrl = action.payload.url;
+      },
+      prepare: (bagItem: Variant, url: string) => ({ payload: { bagItem, url } }),
+    },
+    CLEAR_FASTPAY: (state) => {
       state.fastPay = false;
       state.fastPayUrl = null;
-    });
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, () => productDetailInitialState);
+  },
 });
+
+export const {
+  SET_VARIANT: setVariant,
+  SET_QUANTITY: setProductQuantity,
+  SET_PERSONALISATION: setPersonalisation,
+  SET_HAS_PERSONALISED: setHasPersonalised,
+  RESET_PERSONALISATION: personalisationReset,
+  ADD_TO_BAG: addToBagStarted,
+  ADD_TO_BAG_SUCCESS: addToBagSucceeded,
+  ADD_TO_BAG_ERROR: addToBagFailed,
+  CLEAR_NEW_BAG_ITEM: newBagItemCleared,
+  INIT_FASTPAY_SUCCESS: fastPaySucceeded,
+  CLEAR_FASTPAY: fastPayCleared,
+} = productDetailSlice.actions;
+
+// Recorded only.
+export const fastPayStarted = createAction('product/INIT_FASTPAY', (bagItem: Variant) => ({
+  payload: { bagItem },
+}));
+export const fastPayFailed = createAction('product/INIT_FASTPAY_ERROR');
+
+export const productDetailReducer = productDetailSlice.reducer;
 
 export const selectProductDetail = (state: { productDetail: ProductDetailState }): ProductDetailState =>
   state.productDetail;

@@ -1,8 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
 import type { Product } from './records';
-import { restore } from './restore';
+import { restored } from './restore';
 
 // Products loaded in this run, by `Id`, and the one made current last.
 // Not persisted; a restore resets it.
@@ -13,19 +12,27 @@ export interface ProductsState {
 
 export const productsInitialState: ProductsState = { products: {}, currentProductId: null };
 
-export const productLoaded = actionMaker('products/LOAD_PRODUCT_SUCCESS', (product: Product) => ({
-  product,
-}));
-
-export const productsReducer = createReducer(productsInitialState, (builder) => {
-  builder
-    .addCase(restore, () => productsInitialState)
-    .addCase(productLoaded, (state, action) => {
-      const { product } = action;
-      state.products[product.Id] = product;
-      state.currentProductId = product.Id;
-    });
+const productsSlice = createSlice({
+  name: 'products',
+  initialState: productsInitialState,
+  reducers: {
+    LOAD_PRODUCT_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ product: Product }>) => {
+        const { product } = action.payload;
+        state.products[product.Id] = product;
+        state.currentProductId = product.Id;
+      },
+      prepare: (product: Product) => ({ payload: { product } }),
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, () => productsInitialState);
+  },
 });
+
+export const { LOAD_PRODUCT_SUCCESS: productLoaded } = productsSlice.actions;
+
+export const productsReducer = productsSlice.reducer;
 
 type WithProducts = { products: ProductsState };
 export const selectProducts = (state: WithProducts): ProductsState => state.products;

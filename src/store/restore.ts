@@ -1,6 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
-
-import { actionMaker } from './actionMaker';
 
 /** The name of the stored entry (with an empty prefix, the key-value store's key itself). */
 export const PERSIST_KEY = 'primary';
@@ -8,17 +7,21 @@ export const PERSIST_KEY = 'primary';
 export type StoredRecord = Readonly<Record<string, unknown>>;
 
 /**
- * The restore action, dispatched once per start by persistence with the stored
- * record (slice key to stored slice), or no payload when nothing was stored or
- * the entry could not be read. Made here for tests and tools.
+ * Matches the restore action in the slices' `extraReducers`: its payload is the
+ * stored record (slice key to stored slice), or nothing when nothing was stored
+ * or the entry could not be read.
  */
-export const restore = actionMaker(REHYDRATE, (payload?: StoredRecord, err?: unknown) => ({
-  key: PERSIST_KEY,
-  payload,
-  err,
-}));
+export const restored = createAction<StoredRecord | undefined>(REHYDRATE);
 
-export type RestoreAction = ReturnType<typeof restore>;
+/** The restore action as persistence dispatches it once per start: its own fields beside the payload. */
+export type RestoreAction = ReturnType<typeof restored> & { key: string; err?: unknown };
+
+/** The restore action with this stored record, for tests and tools. */
+export const restore = (payload?: StoredRecord, err?: unknown): RestoreAction => ({
+  ...restored(payload),
+  key: PERSIST_KEY,
+  err,
+});
 
 export const isRecord = (value: unknown): value is StoredRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -151,8 +151,7 @@ describe('routes', () => {
     });
     expect(routesTabFocus('tabBag', 'bag-key')).toEqual({
       type: 'routes/TAB_FOCUS',
-      currentScene: 'tabBag',
-      currentSceneKey: 'bag-key',
+      payload: { currentScene: 'tabBag', currentSceneKey: 'bag-key' },
     });
   });
 

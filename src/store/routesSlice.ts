@@ -1,6 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
 import { now, type TimeText } from './time';
 
 // Where the user is: the focused scene and tab, and what kind of move got there.
@@ -32,72 +31,65 @@ export const routesInitialState: RoutesState = {
   refresh: false,
 };
 
-export const routesNavigate = actionMaker(
-  'routes/NAVIGATE',
-  (scenes: { prevScene: string; currentScene: string; currentSceneKey: string }) => ({
-    prevScene: scenes.prevScene,
-    currentScene: scenes.currentScene,
-    currentSceneKey: scenes.currentSceneKey,
-  }),
-);
-export const routesRefresh = actionMaker('routes/REFRESH');
-export const routesBack = actionMaker('routes/BACK');
-/** A tab press: `currentScene` carries the tab's name. */
-export const routesTabFocus = actionMaker(
-  'routes/TAB_FOCUS',
-  (currentScene: string, currentSceneKey: string) => ({
-    currentScene,
-    currentSceneKey,
-  }),
-);
-export const routesTabDoubleFocus = actionMaker('routes/TAB_DOUBLE_FOCUS');
-export const routesTabDoubleFocusReset = actionMaker('routes/TAB_DOUBLE_FOCUS_RESET');
-export const routesWebviewBack = actionMaker('routes/WEBVIEW_BACK');
-export const routesWebviewBackReset = actionMaker('routes/WEBVIEW_BACK_RESET');
-// Recorded by navigation; they change nothing.
-export const routesPop = actionMaker('routes/POP');
-export const routesPush = actionMaker('routes/PUSH');
+type SceneChange = { prevScene: string; currentScene: string; currentSceneKey: string };
 
-export const routesReducer = createReducer(routesInitialState, (builder) => {
-  builder
-    .addCase(routesNavigate, (state, action) => {
-      state.prevScene = action.prevScene;
-      state.currentScene = action.currentScene;
-      state.currentSceneKey = action.currentSceneKey;
-      state.push = true;
-      state.tabDoubleFocus = false;
-      state.back = false;
-      state.webviewBack = false;
-      state.refresh = false;
-      state.timestamp = now();
-    })
-    .addCase(routesRefresh, (state) => {
+const routesSlice = createSlice({
+  name: 'routes',
+  initialState: routesInitialState,
+  reducers: {
+    NAVIGATE: {
+      reducer: (state, action: PayloadAction<SceneChange>) => {
+        state.prevScene = action.payload.prevScene;
+        state.currentScene = action.payload.currentScene;
+        state.currentSceneKey = action.payload.currentSceneKey;
+        state.push = true;
+        state.tabDoubleFocus = false;
+        state.back = false;
+        state.webviewBack = false;
+        state.refresh = false;
+        state.timestamp = now();
+      },
+      prepare: (scenes: SceneChange) => ({
+        payload: {
+          prevScene: scenes.prevScene,
+          currentScene: scenes.currentScene,
+          currentSceneKey: scenes.currentSceneKey,
+        },
+      }),
+    },
+    REFRESH: (state) => {
       state.refresh = true;
       state.back = false;
       state.tabDoubleFocus = false;
       state.webviewBack = false;
       state.push = false;
       state.timestamp = now();
-    })
-    .addCase(routesBack, (state) => {
+    },
+    BACK: (state) => {
       state.back = true;
       state.tabDoubleFocus = false;
       state.refresh = false;
       state.webviewBack = false;
       state.push = false;
       state.timestamp = now();
-    })
-    .addCase(routesTabFocus, (state, action) => {
-      state.tabFocus = true;
-      state.currentTab = action.currentScene;
-      state.currentSceneKey = action.currentSceneKey;
-      state.refresh = true;
-      state.back = false;
-      state.webviewBack = false;
-      state.push = false;
-      state.timestamp = now();
-    })
-    .addCase(routesTabDoubleFocus, (state) => {
+    },
+    /** A tab press: `currentScene` carries the tab's name. */
+    TAB_FOCUS: {
+      reducer: (state, action: PayloadAction<{ currentScene: string; currentSceneKey: string }>) => {
+        state.tabFocus = true;
+        state.currentTab = action.payload.currentScene;
+        state.currentSceneKey = action.payload.currentSceneKey;
+        state.refresh = true;
+        state.back = false;
+        state.webviewBack = false;
+        state.push = false;
+        state.timestamp = now();
+      },
+      prepare: (currentScene: string, currentSceneKey: string) => ({
+        payload: { currentScene, currentSceneKey },
+      }),
+    },
+    TAB_DOUBLE_FOCUS: (state) => {
       state.tabFocus = true;
       state.tabDoubleFocus = true;
       state.back = false;
@@ -105,26 +97,44 @@ export const routesReducer = createReducer(routesInitialState, (builder) => {
       state.refresh = false;
       state.push = false;
       state.timestamp = now();
-    })
-    .addCase(routesTabDoubleFocusReset, (state) => {
+    },
+    TAB_DOUBLE_FOCUS_RESET: (state) => {
       state.tabDoubleFocus = false;
       state.timestamp = now();
-    })
-    .addCase(routesWebviewBack, (state) => {
+    },
+    WEBVIEW_BACK: (state) => {
       state.webviewBack = true;
       state.refresh = false;
       state.back = false;
       state.push = false;
       state.timestamp = now();
-    })
-    .addCase(routesWebviewBackReset, (state) => {
+    },
+    WEBVIEW_BACK_RESET: (state) => {
       state.webviewBack = false;
       state.refresh = false;
       state.back = false;
       state.push = false;
       state.timestamp = now();
-    });
+    },
+  },
 });
+
+export const {
+  NAVIGATE: routesNavigate,
+  REFRESH: routesRefresh,
+  BACK: routesBack,
+  TAB_FOCUS: routesTabFocus,
+  TAB_DOUBLE_FOCUS: routesTabDoubleFocus,
+  TAB_DOUBLE_FOCUS_RESET: routesTabDoubleFocusReset,
+  WEBVIEW_BACK: routesWebviewBack,
+  WEBVIEW_BACK_RESET: routesWebviewBackReset,
+} = routesSlice.actions;
+
+// Recorded by navigation; they change nothing.
+export const routesPop = createAction('routes/POP');
+export const routesPush = createAction('routes/PUSH');
+
+export const routesReducer = routesSlice.reducer;
 
 type WithRoutes = { routes: RoutesState };
 export const selectRoutes = (state: WithRoutes): RoutesState => state.routes;

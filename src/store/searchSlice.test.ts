@@ -16,6 +16,6 @@ describe('recent searches', () => {
   it('are cleared', () => {
     const full = { recentSearches: ['boots'] };
     expect(searchReducer(full, searchHistoryCleared())).toEqual({ recentSearches: [] });
-    expect(searched('x')).toEqual({ type: 'products/SEARCH', searchTerm: 'x' });
+    expect(searched('x')).toEqual({ type: 'products/SEARCH', payload: { searchTerm: 'x' } });
   });
 });

@@ -1,6 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-
-import { actionMaker } from './actionMaker';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 // The user's recent searches, newest first, without repeats. Persisted whole.
 export interface SearchState {
@@ -11,22 +9,30 @@ export const MAX_RECENT_SEARCHES = 6;
 
 export const searchInitialState: SearchState = { recentSearches: [] };
 
-export const searched = actionMaker('products/SEARCH', (searchTerm: string) => ({ searchTerm }));
-export const searchHistoryCleared = actionMaker('products/CLEAR_SEARCH_HISTORY');
-
-export const searchReducer = createReducer(searchInitialState, (builder) => {
-  builder
-    .addCase(searched, (state, action) => {
-      const term = action.searchTerm.trim();
-      state.recentSearches = [term, ...state.recentSearches.filter((entry) => entry !== term)].slice(
-        0,
-        MAX_RECENT_SEARCHES,
-      );
-    })
-    .addCase(searchHistoryCleared, (state) => {
+// Its actions are named under "products/", beside the product list's.
+const searchSlice = createSlice({
+  name: 'products',
+  initialState: searchInitialState,
+  reducers: {
+    SEARCH: {
+      reducer: (state, action: PayloadAction<{ searchTerm: string }>) => {
+        const term = action.payload.searchTerm.trim();
+        state.recentSearches = [term, ...state.recentSearches.filter((entry) => entry !== term)].slice(
+          0,
+          MAX_RECENT_SEARCHES,
+        );
+      },
+      prepare: (searchTerm: string) => ({ payload: { searchTerm } }),
+    },
+    CLEAR_SEARCH_HISTORY: (state) => {
       state.recentSearches = [];
-    });
+    },
+  },
 });
+
+export const { SEARCH: searched, CLEAR_SEARCH_HISTORY: searchHistoryCleared } = searchSlice.actions;
+
+export const searchReducer = searchSlice.reducer;
 
 export const selectRecentSearches = (state: { search: SearchState }): readonly string[] =>
   state.search.recentSearches;

@@ -1,6 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
+import { plainFailure } from './failure';
 import type { AvailableSettings, FastPayOption, SettingsRecord } from './records';
 
 // The user's preferences (a local copy that also serves guests), the settings
@@ -18,54 +18,64 @@ export const settingsInitialState: SettingsState = {
   fastPay: [],
 };
 
-export const settingsLoading = actionMaker('settings/LOADED_SETTINGS');
-export const settingsLoaded = actionMaker('settings/LOADED_SETTINGS_SUCCESS', (settings: SettingsRecord) => ({
-  settings,
-}));
-export const settingsLoadFailed = actionMaker('settings/LOADED_SETTINGS_ERROR', (error: unknown) => ({
-  error,
-}));
-/** The local copy changes at once; the members given replace those of the same name. */
-export const settingsSaved = actionMaker('settings/SAVE', (settings: SettingsRecord) => ({ settings }));
-export const settingsSaveSucceeded = actionMaker('settings/SAVE_SUCCESS', (settings: SettingsRecord) => ({
-  settings,
-}));
-export const settingsSaveFailed = actionMaker('settings/SAVE_ERROR', (error: unknown) => ({ error }));
-export const possibleSettingsLoading = actionMaker('settings/LOAD_POSSIBLE');
-export const possibleSettingsLoaded = actionMaker(
-  'settings/LOAD_POSSIBLE_SUCCESS',
-  (options: AvailableSettings | null | undefined) => ({ options }),
-);
-export const possibleSettingsLoadFailed = actionMaker('settings/LOAD_POSSIBLE_ERROR', (error: unknown) => ({
-  error,
-}));
-export const fastPayLoading = actionMaker('settings/LOADED_FASTPAY');
-export const fastPayLoaded = actionMaker('settings/LOADED_FASTPAY_SUCCESS', (fastPay: FastPayOption[]) => ({
-  fastPay,
-}));
-export const fastPayLoadFailed = actionMaker('settings/LOADED_FASTPAY_ERROR', (error: unknown) => ({
-  error,
-}));
-export const fastPayOptionsCleared = actionMaker('settings/CLEAR_FASTPAY');
-
-export const settingsReducer = createReducer(settingsInitialState, (builder) => {
-  builder
-    .addCase(settingsLoaded, (state, action) => {
-      state.settings = action.settings;
-    })
-    .addCase(settingsSaved, (state, action) => {
-      state.settings = { ...state.settings, ...action.settings };
-    })
-    .addCase(possibleSettingsLoaded, (state, action) => {
-      state.available = action.options ?? null;
-    })
-    .addCase(fastPayLoaded, (state, action) => {
-      state.fastPay = action.fastPay;
-    })
-    .addCase(fastPayOptionsCleared, (state) => {
+const settingsSlice = createSlice({
+  name: 'settings',
+  initialState: settingsInitialState,
+  reducers: {
+    LOADED_SETTINGS_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ settings: SettingsRecord }>) => {
+        state.settings = action.payload.settings;
+      },
+      prepare: (settings: SettingsRecord) => ({ payload: { settings } }),
+    },
+    /** The local copy changes at once; the members given replace those of the same name. */
+    SAVE: {
+      reducer: (state, action: PayloadAction<{ settings: SettingsRecord }>) => {
+        state.settings = { ...state.settings, ...action.payload.settings };
+      },
+      prepare: (settings: SettingsRecord) => ({ payload: { settings } }),
+    },
+    LOAD_POSSIBLE_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ options: AvailableSettings | null | undefined }>) => {
+        state.available = action.payload.options ?? null;
+      },
+      prepare: (options: AvailableSettings | null | undefined) => ({ payload: { options } }),
+    },
+    LOADED_FASTPAY_SUCCESS: {
+      reducer: (state, action: PayloadAction<{ fastPay: FastPayOption[] }>) => {
+        state.fastPay = action.payload.fastPay;
+      },
+      prepare: (fastPay: FastPayOption[]) => ({ payload: { fastPay } }),
+    },
+    CLEAR_FASTPAY: (state) => {
       state.fastPay = [];
-    });
+    },
+  },
 });
+
+export const {
+  LOADED_SETTINGS_SUCCESS: settingsLoaded,
+  SAVE: settingsSaved,
+  LOAD_POSSIBLE_SUCCESS: possibleSettingsLoaded,
+  LOADED_FASTPAY_SUCCESS: fastPayLoaded,
+  CLEAR_FASTPAY: fastPayOptionsCleared,
+} = settingsSlice.actions;
+
+const failed = (error: unknown) => ({ payload: { error: plainFailure(error) } });
+
+// Recorded only: they change no slice.
+export const settingsLoading = createAction('settings/LOADED_SETTINGS');
+export const settingsLoadFailed = createAction('settings/LOADED_SETTINGS_ERROR', failed);
+export const settingsSaveSucceeded = createAction('settings/SAVE_SUCCESS', (settings: SettingsRecord) => ({
+  payload: { settings },
+}));
+export const settingsSaveFailed = createAction('settings/SAVE_ERROR', failed);
+export const possibleSettingsLoading = createAction('settings/LOAD_POSSIBLE');
+export const possibleSettingsLoadFailed = createAction('settings/LOAD_POSSIBLE_ERROR', failed);
+export const fastPayLoading = createAction('settings/LOADED_FASTPAY');
+export const fastPayLoadFailed = createAction('settings/LOADED_FASTPAY_ERROR', failed);
+
+export const settingsReducer = settingsSlice.reducer;
 
 type WithSettings = { settings: SettingsState };
 export const selectSettings = (state: WithSettings): SettingsState => state.settings;

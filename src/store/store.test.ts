@@ -1,5 +1,4 @@
 import { createKeyValueStoreFake, type KeyValueStoreFake } from '../../jest/mocks/keyValueStore';
-import { firebaseFakes } from '../../jest/mocks/firebase';
 import type { OperatingSystem } from '../platform/os';
 import { cacheInitialState, urlTypeCached } from './cacheSlice';
 import { configInitialState, shopTypeChosen } from './configSlice';
@@ -18,9 +17,16 @@ import { currencyChanged, setKeychainCredentials, setLoginDetails, setUserId } f
 
 const PASSWORD = 'pa55-w0rd-never-stored';
 
+// What the stores below reported as failures of the device store.
+const reported: unknown[] = [];
+
+beforeEach(() => {
+  reported.length = 0;
+});
+
 // A store on the given device store, restored and with nothing left to write.
 const startApp = async (storage: KeyValueStoreFake, options: Omit<MakeStoreOptions, 'storage'> = {}) => {
-  const app = makeStore({ storage, throttle: 1, ...options });
+  const app = makeStore({ storage, throttle: 1, reportError: (error) => reported.push(error), ...options });
   await whenRestored(app.persistor);
   await app.persistor.flush();
   await storage.settled();
@@ -263,7 +269,7 @@ describe('a stored entry that cannot be used', () => {
     const { store } = await startApp(storage);
 
     expect(store.getState().config).toMatchObject({ rehydrated: true, shopType: null });
-    expect(firebaseFakes.callsOf('recordError').length).toBeGreaterThan(0);
+    expect(reported).toContainEqual(new Error('disk I/O error'));
   });
 
   it('takes the usable slices of an entry with a slice that is not a record', async () => {
@@ -295,7 +301,7 @@ describe('a failed write', () => {
     await settleWrites(first, storage);
     expect(storage.read(PERSIST_KEY)).toBe(previous);
     expect(first.store.getState().search.recentSearches).toEqual(['hats', 'boots']);
-    expect(firebaseFakes.callsOf('recordError').length).toBeGreaterThan(0);
+    expect(reported).toContainEqual(new Error('storage full'));
     printed.mockRestore();
 
     storage.clearFailures();
@@ -356,5 +362,52 @@ describe('a store that does not persist', () => {
 
     expect(store.getState().config.shopType).toBe('Kids');
     expect(storage.calls).toEqual([]);
+  });
+});
+
+describe("the store's plain-data check", () => {
+  const reportsOf = (printed: jest.SpyInstance) => printed.mock.calls.map(([first]: unknown[]) => first);
+
+  it('reports a function in an action', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = makeStore({ storage: createKeyValueStoreFake(), persist: false });
+
+    store.dispatch({ type: 'test/WITH_FUNCTION', payload: { run: () => undefined } });
+
+    expect(reportsOf(printed)).toContainEqual(
+      expect.stringContaining(
+        'A non-serializable value was detected in an action, in the path: `payload.run`',
+      ),
+    );
+    printed.mockRestore();
+  });
+
+  it('reports an Error kept in the state', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = makeStore({
+      storage: createKeyValueStoreFake(),
+      persist: false,
+      preloadedState: { networkError: { ...networkErrorInitialState, error: new Error('kept') } },
+    });
+
+    store.dispatch(navBarShown());
+
+    expect(reportsOf(printed)).toContainEqual(
+      expect.stringContaining(
+        'A non-serializable value was detected in the state, in the path: `networkError.error`',
+      ),
+    );
+    printed.mockRestore();
+  });
+
+  it('passes a start, a restore and failures given to the action makers as errors', async () => {
+    const printed = jest.spyOn(console, 'error');
+    const { store } = await startApp(createKeyValueStoreFake());
+
+    store.dispatch(networkErrorStart(new TypeError('Network request failed')));
+
+    expect(printed).not.toHaveBeenCalled();
+    expect(store.getState().networkError.error).toMatchObject({ message: 'Network request failed' });
+    printed.mockRestore();
   });
 });

@@ -1,4 +1,11 @@
-import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type ImmutableStateInvariantMiddlewareOptions,
+  type Reducer,
+  type SerializableStateInvariantMiddlewareOptions,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -31,33 +38,46 @@ export interface MakeStoreOptions {
   throttle?: number;
   /** When false nothing is read or written (tests that only draw screens). */
   persist?: boolean;
+  /** Where a failed read or write of the stored entry is reported: the app passes its error logger. */
+  reportError?: (error: unknown) => void;
 }
 
 // Persistence's own actions carry functions and errors; they never reach a slice as data.
 const PERSIST_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
+/**
+ * The development checks of every store made on the app's reducer, those of
+ * tests included: the state is never changed in place, and actions and state
+ * hold plain data only (a function or an Error is reported). A large product
+ * list would otherwise warn of their time on slow machines.
+ */
+export const STORE_CHECKS: {
+  immutableCheck: ImmutableStateInvariantMiddlewareOptions;
+  serializableCheck: SerializableStateInvariantMiddlewareOptions;
+} = {
+  immutableCheck: { warnAfter: 128 },
+  serializableCheck: { warnAfter: 128, ignoredActions: PERSIST_ACTIONS },
+};
+
 export function makeStore(options: MakeStoreOptions = {}) {
-  const { preloadedState, storage = keyValueStore, os = OS, persistMenu, throttle, persist = true } = options;
+  const {
+    preloadedState,
+    storage = keyValueStore,
+    os = OS,
+    persistMenu,
+    throttle,
+    persist = true,
+    reportError,
+  } = options;
   // combineReducers fills in the slices a partial preloaded state leaves out.
   const reducer = persistReducer(
-    persistConfig({ storage, os, persistMenu, throttle }),
+    persistConfig({ storage, os, persistMenu, throttle, reportError }),
     rootReducer,
   ) as Reducer<RootState, UnknownAction, Partial<RootState>>;
   const store = configureStore({
     reducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // Development-only checks; a large product list would otherwise warn on slow machines.
-        immutableCheck: { warnAfter: 128 },
-        serializableCheck: {
-          warnAfter: 128,
-          ignoredActions: PERSIST_ACTIONS,
-          // Failures travel as they came; the back handler is a function by nature.
-          ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'error', 'err', 'fullError', 'onBack'],
-          ignoredPaths: ['interaction.onBack', 'networkError.error'],
-        },
-      }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(STORE_CHECKS),
     devTools: __DEV__ ? { name: 'App' } : false,
   });
   const persistorOptions: PersistorOptions & { manualPersist: boolean } = { manualPersist: !persist };

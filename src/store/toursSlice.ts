@@ -1,6 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
 import type { Tour } from './records';
 
 // Tours the user has seen, and those waiting to be shown. Persisted whole.
@@ -11,26 +10,39 @@ export interface ToursState {
 
 export const toursInitialState: ToursState = { completedTours: [], pending: [] };
 
-/** `name` is a tour id. */
-export const tourSeen = actionMaker('tours/SET_SEEN', (name: string) => ({ name }));
-export const tourAdded = actionMaker('tours/ADD_TOUR', (tour: Tour) => ({ tour }));
-/** `tour` is a tour id; the tour comes back at the next start. */
-export const tourRemoved = actionMaker('tours/REMOVE_TOUR', (tour: string) => ({ tour }));
-
-export const toursReducer = createReducer(toursInitialState, (builder) => {
-  builder
-    .addCase(tourSeen, (state, action) => {
-      state.completedTours.push(action.name);
-      state.pending = state.pending.filter((tour) => tour.TourId !== action.name);
-    })
-    .addCase(tourAdded, (state, action) => {
-      if (state.pending.some((tour) => tour.TourId === action.tour.TourId)) return;
-      state.pending.push(action.tour);
-    })
-    .addCase(tourRemoved, (state, action) => {
-      state.pending = state.pending.filter((tour) => tour.TourId !== action.tour);
-    });
+const toursSlice = createSlice({
+  name: 'tours',
+  initialState: toursInitialState,
+  reducers: {
+    /** `name` is a tour id. */
+    SET_SEEN: {
+      reducer: (state, action: PayloadAction<{ name: string }>) => {
+        state.completedTours.push(action.payload.name);
+        state.pending = state.pending.filter((tour) => tour.TourId !== action.payload.name);
+      },
+      prepare: (name: string) => ({ payload: { name } }),
+    },
+    ADD_TOUR: {
+      reducer: (state, action: PayloadAction<{ tour: Tour }>) => {
+        const { tour } = action.payload;
+        if (state.pending.some((pending) => pending.TourId === tour.TourId)) return;
+        state.pending.push(tour);
+      },
+      prepare: (tour: Tour) => ({ payload: { tour } }),
+    },
+    /** `tour` is a tour id; the tour comes back at the next start. */
+    REMOVE_TOUR: {
+      reducer: (state, action: PayloadAction<{ tour: string }>) => {
+        state.pending = state.pending.filter((tour) => tour.TourId !== action.payload.tour);
+      },
+      prepare: (tour: string) => ({ payload: { tour } }),
+    },
+  },
 });
+
+export const { SET_SEEN: tourSeen, ADD_TOUR: tourAdded, REMOVE_TOUR: tourRemoved } = toursSlice.actions;
+
+export const toursReducer = toursSlice.reducer;
 
 type WithTours = { tours: ToursState };
 export const selectTours = (state: WithTours): ToursState => state.tours;

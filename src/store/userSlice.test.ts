@@ -157,19 +157,21 @@ describe('user actions', () => {
   it('a credentials failure is kept as its text', () => {
     expect(setKeychainCredentialsError(new Error('denied'))).toEqual({
       type: 'user/SET_KEYCHAIN_CREDENTIALS_ERROR',
-      error: 'denied',
+      payload: { error: 'denied' },
     });
   });
 
   it('action makers give the types and payload fields as dispatched', () => {
     expect(setLoginDetails('a', 'b')).toEqual({
       type: 'user/SET_LOGIN_DETAILS',
-      username: 'a',
-      commsUserId: 'b',
+      payload: { username: 'a', commsUserId: 'b' },
     });
-    expect(setNearestStore({ dist: 1 })).toEqual({ type: 'user/SET_NEAREST_STORE', store: { dist: 1 } });
-    expect(setUserReplayId('r')).toEqual({ type: 'user/SET_USER_REPLAY_ID', id: 'r' });
-    expect(loginRedirect('u')).toEqual({ type: 'user/LOGIN_REDIRECT', url: 'u' });
+    expect(setNearestStore({ dist: 1 })).toEqual({
+      type: 'user/SET_NEAREST_STORE',
+      payload: { store: { dist: 1 } },
+    });
+    expect(setUserReplayId('r')).toEqual({ type: 'user/SET_USER_REPLAY_ID', payload: { id: 'r' } });
+    expect(loginRedirect('u')).toEqual({ type: 'user/LOGIN_REDIRECT', payload: { url: 'u' } });
   });
 });
 

@@ -1,13 +1,13 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { actionMaker } from './actionMaker';
+import { plainFailure, type Failure } from './failure';
 import type { Location, NearestStore, SharedWebCredentials } from './records';
 import {
   either,
   isNull,
   isSwitch,
   isText,
-  restore,
+  restored,
   storedField,
   storedSlice,
   type StoredRecord,
@@ -89,62 +89,6 @@ export const USER_RESTORED_FIELDS = [
   'vibration',
 ] as const satisfies readonly (keyof UserState)[];
 
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-export const setLoginSource = actionMaker('user/SET_LOGIN_SOURCE', (loginSource: string | null) => ({
-  loginSource,
-}));
-export const loginStarted = actionMaker('user/LOGIN');
-export const setLoginDetails = actionMaker(
-  'user/SET_LOGIN_DETAILS',
-  (username: string, commsUserId: string) => ({
-    username,
-    commsUserId,
-  }),
-);
-export const loginSucceeded = actionMaker('user/LOGIN_SUCCESS');
-export const loginFailed = actionMaker('user/LOGIN_FAILURE', (error?: unknown) => ({ error }));
-export const loginFinished = actionMaker('user/LOGIN_FINISHED');
-export const loginRedirect = actionMaker('user/LOGIN_REDIRECT', (url: string) => ({ url }));
-export const resetLogin = actionMaker('user/RESET_LOGIN');
-export const setUserId = actionMaker('user/SET_USERID', (userId: string) => ({ userId }));
-export const loggedOut = actionMaker('user/LOGOUT');
-export const setKeychainCredentials = actionMaker(
-  'user/SET_KEYCHAIN_CREDENTIALS',
-  (credentials: SharedWebCredentials) => ({ credentials }),
-);
-export const setKeychainCredentialsError = actionMaker(
-  'user/SET_KEYCHAIN_CREDENTIALS_ERROR',
-  (error: unknown) => ({
-    error: failureText(error),
-  }),
-);
-export const clearKeychainCredentials = actionMaker('user/CLEAR_KEYCHAIN_CREDENTIALS');
-export const loginWithSavedSucceeded = actionMaker('user/LOGIN_WITH_SAVED_SUCCESS');
-export const loginWithSavedFailed = actionMaker(
-  'user/LOGIN_WITH_SAVED_ERROR',
-  (error: unknown, fullError?: unknown) => ({ error, fullError }),
-);
-export const currencyChanged = actionMaker('user/SET_CURRENCY', (currency: string) => ({ currency }));
-export const setUserReplayId = actionMaker('user/SET_USER_REPLAY_ID', (id: string) => ({ id }));
-export const pushNotificationsRegistered = actionMaker(
-  'user/PUSH_NOTIFICATIONS_REGISTER',
-  (token: string) => ({
-    token,
-  }),
-);
-export const pushNotificationsConfigured = actionMaker('user/PUSH_NOTIFICATIONS_CONFIGURED');
-export const pushNotificationsUnregistered = actionMaker('user/PUSH_NOTIFICATIONS_UNREGISTER');
-export const pushNotificationsOptedIn = actionMaker('user/PUSH_NOTIFICATIONS_OPT_IN');
-export const pushNotificationsOptedOut = actionMaker('user/PUSH_NOTIFICATIONS_OPT_OUT');
-export const continuedAsGuest = actionMaker('user/CONTINUE_GUEST');
-export const vibrationSwitchedOn = actionMaker('user/VIBRATION_ON');
-export const vibrationSwitchedOff = actionMaker('user/VIBRATION_OFF');
-export const setLocation = actionMaker('user/SET_LOCATION', (location: Location | null) => ({ location }));
-export const setNearestStore = actionMaker('user/SET_NEAREST_STORE', (store: NearestStore | null) => ({
-  store,
-}));
-
 const isTextOrNull = either(isText, isNull);
 const isSwitchOrNull = either(isSwitch, isNull);
 
@@ -179,43 +123,62 @@ export const restoredUser = (stored: StoredRecord | undefined): UserState => {
   };
 };
 
-export const userReducer = createReducer(userInitialState, (builder) => {
-  builder
-    .addCase(restore, (_state, action) => restoredUser(storedSlice(action, 'user')))
-    .addCase(setLoginSource, (state, action) => {
-      state.loginSource = action.loginSource;
-    })
-    .addCase(loginStarted, (state) => {
+// Failures are plain data in actions; the keychain's is kept as its message.
+const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState: userInitialState,
+  reducers: {
+    SET_LOGIN_SOURCE: {
+      reducer: (state, action: PayloadAction<{ loginSource: string | null }>) => {
+        state.loginSource = action.payload.loginSource;
+      },
+      prepare: (loginSource: string | null) => ({ payload: { loginSource } }),
+    },
+    LOGIN: (state) => {
       state.loginFinished = false;
-    })
-    .addCase(setLoginDetails, (state, action) => {
-      state.username = action.username;
-      state.commsUserId = action.commsUserId;
-      state.loggedInDate = now();
-      state.isLoggedIn = true;
-      state.loginFinished = false;
-    })
-    .addCase(loginSucceeded, (state) => {
+    },
+    SET_LOGIN_DETAILS: {
+      reducer: (state, action: PayloadAction<{ username: string; commsUserId: string }>) => {
+        state.username = action.payload.username;
+        state.commsUserId = action.payload.commsUserId;
+        state.loggedInDate = now();
+        state.isLoggedIn = true;
+        state.loginFinished = false;
+      },
+      prepare: (username: string, commsUserId: string) => ({ payload: { username, commsUserId } }),
+    },
+    LOGIN_SUCCESS: (state) => {
       state.loginSuccess = true;
-    })
-    .addCase(loginFailed, (state) => {
-      state.loginSuccess = false;
-    })
-    .addCase(loginFinished, (state) => {
+    },
+    LOGIN_FAILURE: {
+      reducer: (state, _action: PayloadAction<{ error: Failure }>) => {
+        state.loginSuccess = false;
+      },
+      prepare: (error?: unknown) => ({ payload: { error: plainFailure(error) } }),
+    },
+    LOGIN_FINISHED: (state) => {
       state.loginFinished = true;
-    })
-    .addCase(loginRedirect, (state, action) => {
-      state.loginRedirectUrl = action.url;
-    })
-    .addCase(resetLogin, (state) => {
+    },
+    LOGIN_REDIRECT: {
+      reducer: (state, action: PayloadAction<{ url: string }>) => {
+        state.loginRedirectUrl = action.payload.url;
+      },
+      prepare: (url: string) => ({ payload: { url } }),
+    },
+    RESET_LOGIN: (state) => {
       state.loginSuccess = false;
       state.loginFinished = false;
       state.loginSource = null;
-    })
-    .addCase(setUserId, (state, action) => {
-      state.userId = action.userId;
-    })
-    .addCase(loggedOut, (state) => {
+    },
+    SET_USERID: {
+      reducer: (state, action: PayloadAction<{ userId: string }>) => {
+        state.userId = action.payload.userId;
+      },
+      prepare: (userId: string) => ({ payload: { userId } }),
+    },
+    LOGOUT: (state) => {
       state.username = '';
       state.commsUserId = '';
       state.loginRedirectUrl = '';
@@ -225,57 +188,121 @@ export const userReducer = createReducer(userInitialState, (builder) => {
       state.loginSuccess = false;
       state.pushNotificationsConfigured = false;
       state.keychainError = null;
-    })
-    .addCase(setKeychainCredentials, (state, action) => {
-      state.keychainCredentials = action.credentials;
-    })
-    .addCase(setKeychainCredentialsError, (state, action) => {
-      state.keychainError = action.error;
-    })
-    .addCase(clearKeychainCredentials, (state) => {
+    },
+    SET_KEYCHAIN_CREDENTIALS: {
+      reducer: (state, action: PayloadAction<{ credentials: SharedWebCredentials }>) => {
+        state.keychainCredentials = action.payload.credentials;
+      },
+      prepare: (credentials: SharedWebCredentials) => ({ payload: { credentials } }),
+    },
+    SET_KEYCHAIN_CREDENTIALS_ERROR: {
+      reducer: (state, action: PayloadAction<{ error: string }>) => {
+        state.keychainError = action.payload.error;
+      },
+      prepare: (error: unknown) => ({ payload: { error: failureText(error) } }),
+    },
+    CLEAR_KEYCHAIN_CREDENTIALS: (state) => {
       state.keychainCredentials = null;
       state.keychainError = null;
-    })
-    .addCase(currencyChanged, (state, action) => {
-      state.currency = action.currency;
-      state.lastSavedSettings = now();
-    })
-    .addCase(setUserReplayId, (state, action) => {
-      state.userReplayId = action.id;
-    })
-    .addCase(pushNotificationsRegistered, (state, action) => {
-      state.pushNotificationsToken = action.token;
-    })
-    .addCase(pushNotificationsConfigured, (state) => {
+    },
+    SET_CURRENCY: {
+      reducer: (state, action: PayloadAction<{ currency: string }>) => {
+        state.currency = action.payload.currency;
+        state.lastSavedSettings = now();
+      },
+      prepare: (currency: string) => ({ payload: { currency } }),
+    },
+    SET_USER_REPLAY_ID: {
+      reducer: (state, action: PayloadAction<{ id: string }>) => {
+        state.userReplayId = action.payload.id;
+      },
+      prepare: (id: string) => ({ payload: { id } }),
+    },
+    PUSH_NOTIFICATIONS_REGISTER: {
+      reducer: (state, action: PayloadAction<{ token: string }>) => {
+        state.pushNotificationsToken = action.payload.token;
+      },
+      prepare: (token: string) => ({ payload: { token } }),
+    },
+    PUSH_NOTIFICATIONS_CONFIGURED: (state) => {
       state.pushNotificationsConfigured = true;
-    })
-    .addCase(pushNotificationsUnregistered, (state) => {
+    },
+    PUSH_NOTIFICATIONS_UNREGISTER: (state) => {
       state.pushNotificationsToken = '';
       state.pushNotificationsConfigured = false;
-    })
-    .addCase(pushNotificationsOptedIn, (state) => {
+    },
+    PUSH_NOTIFICATIONS_OPT_IN: (state) => {
       state.pushNotificationsOptIn = true;
-    })
-    .addCase(pushNotificationsOptedOut, (state) => {
+    },
+    PUSH_NOTIFICATIONS_OPT_OUT: (state) => {
       state.pushNotificationsOptIn = false;
       state.lastPNOptOutDate = now();
-    })
-    .addCase(continuedAsGuest, (state) => {
+    },
+    CONTINUE_GUEST: (state) => {
       state.lastGuestDate = now();
-    })
-    .addCase(vibrationSwitchedOn, (state) => {
+    },
+    VIBRATION_ON: (state) => {
       state.vibration = true;
-    })
-    .addCase(vibrationSwitchedOff, (state) => {
+    },
+    VIBRATION_OFF: (state) => {
       state.vibration = false;
-    })
-    .addCase(setLocation, (state, action) => {
-      state.location = action.location;
-    })
-    .addCase(setNearestStore, (state, action) => {
-      state.nearestStore = action.store;
-    });
+    },
+    SET_LOCATION: {
+      reducer: (state, action: PayloadAction<{ location: Location | null }>) => {
+        state.location = action.payload.location;
+      },
+      prepare: (location: Location | null) => ({ payload: { location } }),
+    },
+    SET_NEAREST_STORE: {
+      reducer: (state, action: PayloadAction<{ store: NearestStore | null }>) => {
+        state.nearestStore = action.payload.store;
+      },
+      prepare: (store: NearestStore | null) => ({ payload: { store } }),
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, (_state, action) => restoredUser(storedSlice(action, 'user')));
+  },
 });
+
+export const {
+  SET_LOGIN_SOURCE: setLoginSource,
+  LOGIN: loginStarted,
+  SET_LOGIN_DETAILS: setLoginDetails,
+  LOGIN_SUCCESS: loginSucceeded,
+  LOGIN_FAILURE: loginFailed,
+  LOGIN_FINISHED: loginFinished,
+  LOGIN_REDIRECT: loginRedirect,
+  RESET_LOGIN: resetLogin,
+  SET_USERID: setUserId,
+  LOGOUT: loggedOut,
+  SET_KEYCHAIN_CREDENTIALS: setKeychainCredentials,
+  SET_KEYCHAIN_CREDENTIALS_ERROR: setKeychainCredentialsError,
+  CLEAR_KEYCHAIN_CREDENTIALS: clearKeychainCredentials,
+  SET_CURRENCY: currencyChanged,
+  SET_USER_REPLAY_ID: setUserReplayId,
+  PUSH_NOTIFICATIONS_REGISTER: pushNotificationsRegistered,
+  PUSH_NOTIFICATIONS_CONFIGURED: pushNotificationsConfigured,
+  PUSH_NOTIFICATIONS_UNREGISTER: pushNotificationsUnregistered,
+  PUSH_NOTIFICATIONS_OPT_IN: pushNotificationsOptedIn,
+  PUSH_NOTIFICATIONS_OPT_OUT: pushNotificationsOptedOut,
+  CONTINUE_GUEST: continuedAsGuest,
+  VIBRATION_ON: vibrationSwitchedOn,
+  VIBRATION_OFF: vibrationSwitchedOff,
+  SET_LOCATION: setLocation,
+  SET_NEAREST_STORE: setNearestStore,
+} = userSlice.actions;
+
+// Recorded only: no slice changes for them.
+export const loginWithSavedSucceeded = createAction('user/LOGIN_WITH_SAVED_SUCCESS');
+export const loginWithSavedFailed = createAction(
+  'user/LOGIN_WITH_SAVED_ERROR',
+  (error: unknown, fullError?: unknown) => ({
+    payload: { error: plainFailure(error), fullError: plainFailure(fullError) },
+  }),
+);
+
+export const userReducer = userSlice.reducer;
 
 type WithUser = { user: UserState };
 export const selectUser = (state: WithUser): UserState => state.user;

@@ -3,6 +3,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { rootReducer, type AppState } from '../store/rootReducer';
+import { STORE_CHECKS } from '../store/store';
 
 /** A middleware that keeps every plain action passing through it, and what it kept. */
 export function actionRecorder(): { actions: UnknownAction[]; middleware: Middleware } {
@@ -20,7 +21,7 @@ export function makeRecordingStore(preloaded: Partial<AppState> = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloaded as AppState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(middleware),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(middleware),
   });
   /** The types of the recorded actions, those starting with `prefix` when given. */
   const types = (prefix = ''): string[] =>

@@ -22,7 +22,7 @@ import {
   type TabName,
 } from '../../services/navigation';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
-import { rootReducer } from '../../store';
+import { rootReducer, STORE_CHECKS } from '../../store';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import type { SceneScreenProps } from './screens';
 import { tabLabels } from './TabNavigator';
@@ -45,7 +45,7 @@ async function renderApp(overrides?: AppNavigatorProps['screens']) {
   };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   await render(
     <Provider store={store}>

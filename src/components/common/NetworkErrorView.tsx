@@ -8,7 +8,8 @@ import {
   shouldArmRetryTimer,
   RETRY_PERIOD_MS,
 } from '../../lib/connectionViews';
-import { operations, useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { operations } from '../../services/operations';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { selectNetworkError } from '../../store/networkErrorSlice';
 import { Button } from './Button';
 import { errorViewStyles } from './styles';

@@ -2,7 +2,8 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { laidOutSize } from '../../lib/sceneLayout';
-import { operations, useAppDispatch } from '../../store';
+import { operations } from '../../services/operations';
+import { useAppDispatch } from '../../store';
 import { setDeviceSize } from '../../store/deviceSlice';
 import { LoadingView } from './LoadingView';
 import { layoutStyles } from './styles';

@@ -44,7 +44,7 @@ describe('TabIcon', () => {
   test('the count follows the bag', async () => {
     const { store } = await renderWithProviders(<TabIcon sceneName="tabBag" focused={false} />, withBag(2));
     expect(screen.getByTestId('tab.tabBag.count')).toHaveTextContent('2');
-    await act(() => store.dispatch({ type: 'bag/SET_COUNT', number: 12 }));
+    await act(() => store.dispatch({ type: 'bag/SET_COUNT', payload: { number: 12 } }));
     expect(await screen.findByText('12')).toBeTruthy();
   });
 

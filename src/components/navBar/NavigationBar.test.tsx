@@ -3,14 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { firebaseEventName } from '../../services/analytics';
+import { resetOnBack, setOnBack } from '../../services/interaction';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../../services/navigation';
-import {
-  backButtonShown,
-  navBarShown,
-  onBackSet,
-  statusBarHidden,
-  statusBarShown,
-} from '../../store/interactionSlice';
+import { backButtonShown, navBarShown, statusBarHidden, statusBarShown } from '../../store/interactionSlice';
 import { routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { NavigationBar } from './NavigationBar';
@@ -146,10 +141,24 @@ describe('presses', () => {
   it("close runs a screen's pending back action like back does", async () => {
     const { store, container } = await renderBar({ scene: 'tabBag_Checkout' });
     const pending = jest.fn();
-    await act(() => store.dispatch(onBackSet(pending)));
+    await act(() => store.dispatch(setOnBack(pending)));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(pending).toHaveBeenCalledTimes(1);
     expect(container.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('back runs the registered closing operation until it is reset, then goes back', async () => {
+    const { store, container } = await renderBar({ scene: 'tabHome_ProductList' });
+    const closePanel = jest.fn();
+    await act(() => store.dispatch(setOnBack(closePanel)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(closePanel).toHaveBeenCalledTimes(1);
+    expect(container.dispatch).not.toHaveBeenCalled();
+
+    await act(() => store.dispatch(resetOnBack()));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(closePanel).toHaveBeenCalledTimes(1);
+    expect(container.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK' }));
   });
 });
 

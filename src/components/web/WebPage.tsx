@@ -24,7 +24,8 @@ import {
 import { getAppVersionHeader } from '../../services/api';
 import { navigate } from '../../services/navigation';
 import { webPageSettings, type KindRules, type WebPageKind } from '../../services/webPage';
-import { operations, useAppDispatch, useAppSelector, type AppDispatch } from '../../store';
+import { operations } from '../../services/operations';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store';
 import { routesWebviewBackReset } from '../../store/routesSlice';
 import { LoadingView } from '../common/LoadingView';
 import { NetworkErrorView } from '../common/NetworkErrorView';

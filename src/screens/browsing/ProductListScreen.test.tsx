@@ -150,7 +150,7 @@ describe('ProductListScreen', () => {
   test('the back button goes back while the list is current, closing an open panel first', async () => {
     const { store } = await drawList(page(2));
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    expect(store.getState().interaction.onBack).toEqual(expect.any(Function));
+    expect(store.getState().interaction.onBack).toEqual(expect.any(Number));
     await act(async () => {
       expect(pressBack()).toBe(true);
     });

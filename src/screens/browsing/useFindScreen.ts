@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { backHandler } from '../../platform/backHandler';
 import { logError } from '../../services/analytics/errorLogger';
 import { showTabBar, type SceneNavigation } from '../../services/navigation';
-import { operations, useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { operations } from '../../services/operations';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 
 export const FIND_SCREEN_NAME = 'Find';
 export const HOME_SCENE = 'tabHome_Home';

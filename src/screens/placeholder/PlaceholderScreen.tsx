@@ -6,7 +6,8 @@ import { Text } from '../../components/common/Text';
 import { theme } from '../../config/theme';
 import { serialiseCyclic } from '../../lib/serialise';
 import { firstSceneOfTab, showTabBar, tabOfScene, type SceneNavigation } from '../../services/navigation';
-import { operations, useAppDispatch } from '../../store';
+import { operations } from '../../services/operations';
+import { useAppDispatch } from '../../store';
 
 export interface PlaceholderScreenProps {
   navigation: SceneNavigation;

@@ -1,20 +1,14 @@
 import { buildSettings } from '../../config/buildSettings';
 import { theme } from '../../config/theme';
 import { telemetry } from '../../platform/telemetry';
+import type { TrackerData } from '../../store/analyticsSlice';
 import { logError } from './errorLogger';
 import { firebaseEventName } from './eventName';
 
 // Google Analytics over the GA4 Measurement Protocol: each hit is an HTTP POST
-// of JSON events for a client id. The tracker itself is plain data (it lives in
-// the store); the calls below take it as their first argument.
-export interface GoogleAnalyticsTracker {
-  /** The measurement id the tracker was created for. */
-  trackerId: string;
-  /** Random per run: there is no tracker after a restart. */
-  clientId: string;
-  sessionId: string;
-  userId: string | null;
-}
+// of JSON events for a client id. The tracker itself is plain data kept by the
+// analytics slice; the calls below take it as their first argument.
+export type GoogleAnalyticsTracker = TrackerData;
 
 export type TrackerParameters = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-// Analytics, traces and error logging. The store's operations index merges
+// Analytics, traces and error logging. The operations index merges
 // `analyticsOperations` and then `traceOperations`.
 export {
   analyticsOperations,

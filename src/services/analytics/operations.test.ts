@@ -93,8 +93,7 @@ describe('trackEvent', () => {
     expect(actions).toEqual([
       {
         type: 'analytics/FIREBASE_TRACK_EVENT',
-        event: 'pushnotification_20%_off:_today!',
-        params: { label: 'prompted', value: 1 },
+        payload: { event: 'pushnotification_20%_off:_today!', params: { label: 'prompted', value: 1 } },
       },
     ]);
   });
@@ -105,7 +104,10 @@ describe('trackEvent', () => {
     actions.length = 0;
     await store.dispatch(trackEvent('Search', 'Search', { label: 'red shoes', value: 1 }));
     expect(typesOf()).toEqual(['analytics/TRACK_EVENT', 'analytics/FIREBASE_TRACK_EVENT']);
-    expect(actions[0]).toEqual({ type: 'analytics/TRACK_EVENT', view: 'Search', event: 'Search' });
+    expect(actions[0]).toEqual({
+      type: 'analytics/TRACK_EVENT',
+      payload: { view: 'Search', event: 'Search' },
+    });
     const [body] = gaBodies();
     expect(body.events).toEqual([
       {
@@ -150,8 +152,8 @@ describe('trackScreenView', () => {
     actions.length = 0;
     await store.dispatch(trackScreenView('Product: Runner (TW123456)'));
     expect(actions).toEqual([
-      { type: 'analytics/TRACK_VIEW', view: 'Product: Runner (TW123456)' },
-      { type: 'analytics/FIREBASE_TRACK_VIEW', name: 'Product: Runner (TW123456)' },
+      { type: 'analytics/TRACK_VIEW', payload: { view: 'Product: Runner (TW123456)' } },
+      { type: 'analytics/FIREBASE_TRACK_VIEW', payload: { name: 'Product: Runner (TW123456)' } },
     ]);
     expect(firebaseFakes.callsOf('logScreenView')).toEqual([[{ screen_name: 'Product: Runner (TW123456)' }]]);
     expect(gaBodies()[0].events[0]).toEqual({
@@ -171,7 +173,9 @@ describe('user properties', () => {
     const { store, actions } = makeAnalyticsTestStore();
     await store.dispatch(setUserProperty(name, value));
     expect(firebaseFakes.callsOf('setUserProperty')).toEqual([[name, reported]]);
-    expect(actions).toEqual([{ type: 'analytics/FIREBASE_SET_USER_PROPERTY', name, value: reported }]);
+    expect(actions).toEqual([
+      { type: 'analytics/FIREBASE_SET_USER_PROPERTY', payload: { name, value: reported } },
+    ]);
   });
 
   test('the user id is reported as a digest of the cookie, never the cookie itself', async () => {
@@ -188,7 +192,7 @@ describe('user properties', () => {
     );
     const properties = { logged_in: 'true', user_id: digest('session-token-abc'), currency: 'GBP' };
     expect(firebaseFakes.callsOf('setUserProperties')).toEqual([[properties]]);
-    expect(actions).toEqual([{ type: 'analytics/FIREBASE_SET_USER_PROPERTY', properties }]);
+    expect(actions).toEqual([{ type: 'analytics/FIREBASE_SET_USER_PROPERTY', payload: { properties } }]);
   });
 });
 
@@ -210,8 +214,8 @@ describe('initialiseAnalytics', () => {
       'analytics/FIREBASE_SET_USER_ID',
       'analytics/INITIALISE',
     ]);
-    expect(actions[0]).toEqual({ type: 'analytics/SET_USER_ID', userId });
-    expect(actions[1]).toEqual({ type: 'analytics/FIREBASE_SET_USER_ID', userId });
+    expect(actions[0]).toEqual({ type: 'analytics/SET_USER_ID', payload: { userId } });
+    expect(actions[1]).toEqual({ type: 'analytics/FIREBASE_SET_USER_ID', payload: { userId } });
     expect(firebaseFakes.callsOf('setUserId')).toEqual([[userId]]);
     expect(store.getState().analytics.tracker).toEqual(
       expect.objectContaining({ trackerId: 'G-TEST000001', userId }),
@@ -230,7 +234,10 @@ describe('initialiseAnalytics', () => {
       'analytics/SET_USER_ID_ERROR',
       'analytics/INITIALISE',
     ]);
-    expect(actions[0]).toEqual({ type: 'analytics/SET_USER_ID_ERROR', error: expect.any(String) });
+    expect(actions[0]).toEqual({
+      type: 'analytics/SET_USER_ID_ERROR',
+      payload: { error: expect.any(String) },
+    });
     expect(firebaseFakes.callsOf('setUserId')).toEqual([]);
     expect(store.getState().analytics.tracker?.userId).toBeNull();
   });

@@ -14,8 +14,8 @@ describe('traces', () => {
       ['traceStop', 'home_load'],
     ]);
     expect(actions).toEqual([
-      { type: 'analytics/START_TRACE', traceId: 'home_load' },
-      { type: 'analytics/STOP_TRACE', traceId: 'home_load' },
+      { type: 'analytics/START_TRACE', payload: { traceId: 'home_load' } },
+      { type: 'analytics/STOP_TRACE', payload: { traceId: 'home_load' } },
     ]);
   });
 

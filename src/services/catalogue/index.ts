@@ -1,5 +1,5 @@
 // The catalogue service: reading product, category and filter records, and the
-// product, bag and search operations. The store's operations index merges
+// product, bag and search operations. The operations index merges
 // `productActionOperations`, `bagCountOperations`, `productLoadingOperations`
 // and `searchOperations`, each at its own place.
 export { ProductHelper, colourKey, COLOUR_KEY_LENGTH, type ProductHelperType } from './productHelper';

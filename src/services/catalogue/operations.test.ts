@@ -10,7 +10,7 @@ import type { SeedProduct } from '../../../shop/catalogue/types';
 import { DEV_USER } from '../../../shop/db';
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
-import { ANALYTICS_FIREBASE_TRACK_EVENT } from '../../store/analyticsSlice';
+import { firebaseTrackEventReported } from '../../store/analyticsSlice';
 import { setPersonalisation } from '../../store/productDetailSlice';
 import type { Product } from '../../store/records';
 import { restore } from '../../store/restore';
@@ -186,8 +186,8 @@ describe('addToBag', () => {
     expect(state.bag.bagCount).toBe(2);
     expect(state.bag.subTotal).toBeCloseTo((variant?.Price ?? 0) * 2, 2);
     expect(state.interaction.positiveInteractions).toBe(1);
-    const tracked = actions.find((action) => action.type === ANALYTICS_FIREBASE_TRACK_EVENT);
-    expect(tracked?.params).toEqual({
+    const tracked = actions.find(firebaseTrackEventReported.match);
+    expect(tracked?.payload.params).toEqual({
       ticketPrice: variant?.TicketPrice,
       currency: 'GBP',
       name: variant?.Name,
@@ -345,7 +345,7 @@ describe('fetchBagCount', () => {
       bag: { bagCount: 3, subTotal: 30, lastFetchedBagCount: '1970-01-01T00:00:00.000Z' },
     });
     store.dispatch(resetBagCount());
-    expect(actions.at(-1)).toEqual({ type: 'bag/SET_COUNT', number: 0, subTotal: undefined });
+    expect(actions.at(-1)).toEqual({ type: 'bag/SET_COUNT', payload: { number: 0, subTotal: undefined } });
     expect(store.getState().bag.bagCount).toBe(0);
   });
 });
@@ -373,8 +373,8 @@ describe('search', () => {
         },
       },
     });
-    const tracked = actions.find((action) => action.type === ANALYTICS_FIREBASE_TRACK_EVENT);
-    expect(tracked?.params).toEqual({ label: '  boots ', value: 1 });
+    const tracked = actions.find(firebaseTrackEventReported.match);
+    expect(tracked?.payload.params).toEqual({ label: '  boots ', value: 1 });
   });
 
   test('keeps six recent searches, newest first, without repeats', async () => {

@@ -13,8 +13,6 @@ import {
   introLaunched,
   navBarHidden,
   navBarShown,
-  onBackReset,
-  onBackSet,
   safeAreaHidden,
   safeAreaShown,
   scrollDirectionSet,
@@ -43,8 +41,5 @@ export const hideBanner = bannerHidden;
 export const updateActiveFinderPage = finderPageSaved;
 export const delayFeedback = feedbackDelayed;
 export const disableFeedback = feedbackDisabled;
-/** A panel that the navigation bar's back button must close registers its closing here. */
-export const setOnBack = onBackSet;
-export const resetOnBack = onBackReset;
 export const setAutofocusSearch = autofocusSearchSet;
 export const launchIntro = introLaunched;

@@ -1,12 +1,15 @@
 // Interaction state, quick actions, the rating prompt and the feedback e-mail.
-// The store's operations index merges `interactionOperations` after navigation.
+// The operations index merges `interactionOperations` after navigation.
 import * as actions from './actions';
+import { resetOnBack, setOnBack } from './backAction';
 import { sendAppFeedback } from './feedback';
 import { handleLaunchQuickAction, handleQuickAction } from './quickActions';
 import { loadAppStoreId, logPositiveInteraction, openAppStore, openRating, requestRating } from './rating';
 
 export const interactionOperations = {
   ...actions,
+  setOnBack,
+  resetOnBack,
   handleQuickAction,
   handleLaunchQuickAction,
   logPositiveInteraction,
@@ -18,6 +21,7 @@ export const interactionOperations = {
 };
 
 export * from './actions';
+export { resetOnBack, runBackAction, setOnBack, type BackAction } from './backAction';
 export { feedbackBody, feedbackMailLink, feedbackSubject, sendAppFeedback } from './feedback';
 export { handleLaunchQuickAction, handleQuickAction, SEARCH_FOCUS_MS, shortcutName } from './quickActions';
 export {

@@ -7,6 +7,7 @@ import {
   type InteractionState,
 } from '../../store/interactionSlice';
 import { routesInitialState } from '../../store/routesSlice';
+import { STORE_CHECKS } from '../../store/store';
 import type { InteractionReadState } from './types';
 
 export interface InteractionTestSetup {
@@ -37,7 +38,7 @@ export const makeInteractionTestStore = (setup: InteractionTestSetup = {}) => {
       routes: (state: typeof routesInitialState = routesInitialState) => state,
     },
     preloadedState: { interaction: { ...interactionInitialState, ...setup.interaction } },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   const typesOf = (): string[] => actions.map((action) => action.type);
   return { store, actions, typesOf };

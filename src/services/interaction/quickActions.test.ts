@@ -43,10 +43,13 @@ describe('handleQuickAction', () => {
   test('the search shortcut focuses the search field on the Find tab and clears the request 2 s later', async () => {
     const test = makeInteractionTestStore();
     await test.store.dispatch(handleQuickAction(shortcut('search')));
-    expect(test.actions[0]).toEqual({ type: 'interaction/HANDLE_QUICK_ACTION', action: shortcut('search') });
+    expect(test.actions[0]).toEqual({
+      type: 'interaction/HANDLE_QUICK_ACTION',
+      payload: { action: shortcut('search') },
+    });
     await nextTurn();
     expect(test.actions.slice(1)).toEqual([
-      { type: 'interaction/AUTOFOCUS_SEARCH', value: true },
+      { type: 'interaction/AUTOFOCUS_SEARCH', payload: { value: true } },
       { type: 'test/NAVIGATE', name: 'tabFind_Find' },
     ]);
     jest.advanceTimersByTime(1999);
@@ -121,7 +124,7 @@ describe('handleLaunchQuickAction', () => {
     await test.store.dispatch(handleLaunchQuickAction());
     await nextTurn();
     expect(test.actions).toEqual([
-      { type: 'interaction/HANDLE_QUICK_ACTION', action: shortcut('account') },
+      { type: 'interaction/HANDLE_QUICK_ACTION', payload: { action: shortcut('account') } },
       { type: 'test/NAVIGATE', name: 'tabMyAccount_MyAccount' },
     ]);
   });

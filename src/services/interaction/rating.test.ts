@@ -277,7 +277,7 @@ describe('openRating and openAppStore', () => {
   ])('without an app id, the %s on %s says so', async (_name, os, kind, type, message) => {
     const test = makeInteractionTestStore();
     await test.store.dispatch(kind === 'rating' ? openRating(os) : openAppStore(os));
-    expect(test.actions).toContainEqual({ type, message: 'No app ID has been loaded' });
+    expect(test.actions).toContainEqual({ type, payload: { message: 'No app ID has been loaded' } });
     expect(currentAlert().message).toBe(message);
     expect(links.openURL).not.toHaveBeenCalled();
     expect(test.store.getState().interaction.feedbackEnabled).toBe(true);

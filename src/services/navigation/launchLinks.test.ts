@@ -20,7 +20,7 @@ describe('getInitialUrl', () => {
   it('records the launch link as a shop path', async () => {
     jest.spyOn(links, 'getInitialURL').mockResolvedValue('tw://mens/shoes?colour=red');
     expect(await run(getInitialUrl())).toEqual([
-      { type: 'interaction/SET_INITIAL_URL', url: 'mens/shoes?colour=red' },
+      { type: 'interaction/SET_INITIAL_URL', payload: { url: 'mens/shoes?colour=red' } },
     ]);
   });
 
@@ -32,14 +32,22 @@ describe('getInitialUrl', () => {
   it('records the failure when the platform cannot say', async () => {
     const error = new Error('no link service');
     jest.spyOn(links, 'getInitialURL').mockRejectedValue(error);
-    expect(await run(getInitialUrl())).toEqual([{ type: 'interaction/SET_INITIAL_URL_ERROR', error }]);
+    expect(await run(getInitialUrl())).toEqual([
+      {
+        type: 'interaction/SET_INITIAL_URL_ERROR',
+        payload: { error: { name: 'Error', message: 'no link service', stack: error.stack } },
+      },
+    ]);
   });
 });
 
 describe('getUpdatedUrl', () => {
   it.each([
-    ['https://shop.example.com/bag?x=1#top', [{ type: 'interaction/SET_UPDATED_URL', url: 'bag?x=1' }]],
-    ['tw://wishlist', [{ type: 'interaction/SET_UPDATED_URL', url: 'wishlist' }]],
+    [
+      'https://shop.example.com/bag?x=1#top',
+      [{ type: 'interaction/SET_UPDATED_URL', payload: { url: 'bag?x=1' } }],
+    ],
+    ['tw://wishlist', [{ type: 'interaction/SET_UPDATED_URL', payload: { url: 'wishlist' } }]],
     ['', []],
     [undefined, []],
   ])('records %j as %j', async (address, actions) => {

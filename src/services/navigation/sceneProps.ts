@@ -1,4 +1,4 @@
-import { __ } from '../../config/textCatalogue';
+import { __, type TextKey } from '../../config/textCatalogue';
 import { commonScreens, tabNames } from './sceneNames';
 
 /** What the navigation bar shows for the current scene. */
@@ -12,14 +12,14 @@ export interface SceneProps {
 const plain: SceneProps = { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false };
 
 // Screens that take the whole bar for a form: a title, no menu and no search.
-const formTitles: Partial<Record<(typeof commonScreens)[number], string>> = {
+const formTitles: Partial<Record<(typeof commonScreens)[number], TextKey>> = {
   Login: 'Login',
   Register: 'Register',
   ForgotPassword: 'Forgot Password',
   Personalisation: 'Personalise',
 };
 
-type Entry = { titleKey: string; showCloseButton: boolean };
+type Entry = { titleKey: TextKey; showCloseButton: boolean };
 
 const entries = new Map<string, Entry>();
 for (const tab of tabNames) {

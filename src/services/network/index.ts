@@ -1,4 +1,4 @@
-// The network state operations; the store's operations index merges `networkOperations`.
+// The network state operations; the operations index merges `networkOperations`.
 export {
   addRequest,
   endSlowConnectionCheck,

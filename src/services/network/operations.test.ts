@@ -1,6 +1,12 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { networkErrorInitialState, networkErrorReducer } from '../../store/networkErrorSlice';
+import {
+  networkErrorInitialState,
+  networkErrorPending,
+  networkErrorReducer,
+  networkErrorSlow,
+  networkErrorStart,
+} from '../../store/networkErrorSlice';
 import {
   addRequest,
   endSlowConnectionCheck,
@@ -43,7 +49,13 @@ describe('connection state machine', () => {
   });
 
   const state = () => recording.store.getState().networkError;
-  const errors = () => recording.actions.map((action) => action.error).filter((error) => error !== undefined);
+  // The errors the recorded actions carried.
+  const errors = () =>
+    recording.actions.flatMap((action) =>
+      networkErrorStart.match(action) || networkErrorPending.match(action) || networkErrorSlow.match(action)
+        ? [action.payload.error]
+        : [],
+    );
 
   test('each change is recorded as the connection', () => {
     recording.store.dispatch(setConnectionInfo({ ...back, isInternetReachable: true }));
@@ -131,23 +143,31 @@ describe('network operations', () => {
     [
       'showNetworkError',
       () => showNetworkError('Error getting menu'),
-      { type: 'network/ERROR_START', error: 'Error getting menu' },
+      { type: 'network/ERROR_START', payload: { error: 'Error getting menu' } },
     ],
-    ['hideNetworkError', () => hideNetworkError(), { type: 'network/ERROR_END' }],
-    ['addRequest', () => addRequest(1700000000000), { type: 'network/ADD_REQUEST', request: 1700000000000 }],
-    ['incrementRetries', () => incrementRetries(), { type: 'network/INCREMENT_RETRIES' }],
-    ['resetRetries', () => resetRetries(), { type: 'network/RESET_RETRIES' }],
-    ['handleAPIError', () => handleAPIError(), { type: 'network/API_ERROR' }],
-    ['handleAPIError with an error', () => handleAPIError('x'), { type: 'network/API_ERROR', error: 'x' }],
+    ['hideNetworkError', () => hideNetworkError(), { type: 'network/ERROR_END', payload: {} }],
+    [
+      'addRequest',
+      () => addRequest(1700000000000),
+      { type: 'network/ADD_REQUEST', payload: { request: 1700000000000 } },
+    ],
+    ['incrementRetries', () => incrementRetries(), { type: 'network/INCREMENT_RETRIES', payload: undefined }],
+    ['resetRetries', () => resetRetries(), { type: 'network/RESET_RETRIES', payload: undefined }],
+    ['handleAPIError', () => handleAPIError(), { type: 'network/API_ERROR', payload: {} }],
+    [
+      'handleAPIError with an error',
+      () => handleAPIError('x'),
+      { type: 'network/API_ERROR', payload: { error: 'x' } },
+    ],
   ])('%s', (_name, make, expected) => {
     expect(make()).toStrictEqual(expected);
   });
 
   test('endSlowConnectionCheck ends the slow check as connected', () => {
     const { store, actions } = makeRecordingStore();
-    store.dispatch({ type: 'network/ERROR_SLOW', error: 'SLOW_CONNECTION' });
+    store.dispatch({ type: 'network/ERROR_SLOW', payload: { error: 'SLOW_CONNECTION' } });
     store.dispatch(endSlowConnectionCheck());
-    expect(actions.at(-1)).toEqual({ type: 'network/ERROR_SLOW_END', isConnected: true });
+    expect(actions.at(-1)).toEqual({ type: 'network/ERROR_SLOW_END', payload: { isConnected: true } });
     expect(store.getState().networkError).toEqual(
       expect.objectContaining({ isSlowConnection: false, error: null }),
     );

@@ -1,12 +1,13 @@
 // The product list's logic against a scripted shop: paging with its wait and
 // bounds, search answers and redirects, the refine handlers, scrolling,
 // opening products and the wishlist shortcut.
-import { ANALYTICS_FIREBASE_TRACK_EVENT, ANALYTICS_FIREBASE_TRACK_VIEW } from '../../store/analyticsSlice';
+import { firebaseTrackEventReported, firebaseTrackViewReported } from '../../store/analyticsSlice';
 import type { Product } from '../../store/records';
 import { userInitialState } from '../../store/userSlice';
 import { productsInitialState } from '../../store/productsSlice';
 import { interactionInitialState } from '../../store/interactionSlice';
 import type { ProductListOptions } from '../api/endpoints';
+import { runBackAction } from '../interaction/backAction';
 import { PAGE_RETRY_DELAY_MS } from './rules';
 import {
   brandGroup,
@@ -71,13 +72,11 @@ describe('opening', () => {
     controller.endReached();
     scripted.next().answer(pageAnswer(2, 3));
     await settle();
-    const views = recording.actions
-      .filter((a) => a.type === ANALYTICS_FIREBASE_TRACK_VIEW)
-      .map((a) => a.name);
+    const views = recording.actions.filter(firebaseTrackViewReported.match).map((a) => a.payload.name);
     expect(views).toEqual(['Category: 1000', 'Category: 1000']);
-    const events = recording.actions.filter((a) => a.type === ANALYTICS_FIREBASE_TRACK_EVENT);
+    const events = recording.actions.filter(firebaseTrackEventReported.match);
     expect(events).toHaveLength(2);
-    expect(events[0].params).toEqual({ label: 'id', value: '1000' });
+    expect(events[0].payload.params).toEqual({ label: 'id', value: '1000' });
   });
 
   it('opens the only product of a first page at once, but not that of a later page', async () => {
@@ -267,9 +266,7 @@ describe('search answers', () => {
     expect(controller.getState()).toMatchObject({ category: '1000', searchTerm: null });
     request.answer(pageAnswer(1, 2));
     await settle();
-    const views = recording.actions
-      .filter((a) => a.type === ANALYTICS_FIREBASE_TRACK_VIEW)
-      .map((a) => a.name);
+    const views = recording.actions.filter(firebaseTrackViewReported.match).map((a) => a.payload.name);
     expect(views).toEqual(['Search: mens', 'Category: 1000']);
   });
 
@@ -457,9 +454,9 @@ describe('refine and sort handlers', () => {
     const { controller, recording } = await loadedList();
     controller.openRefine('Sort');
     expect(controller.getState()).toMatchObject({ refineAndSortMode: 'Sort', panelOpen: true });
-    const onBack = recording.store.getState().interaction.onBack;
-    expect(onBack).toEqual(expect.any(Function));
-    onBack?.();
+    const { onBack } = recording.store.getState().interaction;
+    expect(onBack).toEqual(expect.any(Number));
+    expect(runBackAction(onBack)).toBe(true);
     expect(recording.store.getState().interaction.onBack).toBeNull();
     expect(controller.getState().panelOpen).toBe(false);
 
@@ -508,14 +505,14 @@ describe('scrolling', () => {
     const { controller, recording } = makeController({ category: '1000' });
     controller.chooseLayout('grid');
     expect(recording.store.getState().settings.settings['Product Layout']).toBe('Grid');
-    expect(recording.actions.some((a) => a.type === ANALYTICS_FIREBASE_TRACK_EVENT)).toBe(false);
+    expect(recording.actions.some(firebaseTrackEventReported.match)).toBe(false);
 
     controller.scrolled(600);
     controller.chooseLayout('list');
     await settle();
     expect(recording.store.getState().settings.settings['Product Layout']).toBe('List');
-    const events = recording.actions.filter((a) => a.type === ANALYTICS_FIREBASE_TRACK_EVENT);
-    expect(events.map((a) => a.params)).toEqual([{ label: 'list', value: 1 }]);
+    const events = recording.actions.filter(firebaseTrackEventReported.match);
+    expect(events.map((a) => a.payload.params)).toEqual([{ label: 'list', value: 1 }]);
   });
 
   it('a new layout or orientation tags the products anew', async () => {
@@ -650,7 +647,7 @@ describe('the wishlist shortcut', () => {
     request.answer({ status: 200, headers: {}, text: '{}' });
     await choosing;
     expect(controller.getState().modalAddToWishlistVisible).toBe(true);
-    const events = recording.actions.filter((a) => a.type === ANALYTICS_FIREBASE_TRACK_EVENT);
-    expect(events.map((a) => a.params)).toEqual([{ label: '10000701', value: 1 }]);
+    const events = recording.actions.filter(firebaseTrackEventReported.match);
+    expect(events.map((a) => a.payload.params)).toEqual([{ label: '10000701', value: 1 }]);
   });
 });

@@ -16,13 +16,12 @@ import { colourKey, ProductHelper } from '../catalogue/productHelper';
 import type { FilterItem, ProductSummary } from '../catalogue/records';
 import {
   hideBanner,
-  resetOnBack,
-  setOnBack,
   setScrollDirection,
   showBanner,
   showNavBar,
   showStatusBar,
 } from '../interaction/actions';
+import { resetOnBack, setOnBack } from '../interaction/backAction';
 import { logPositiveInteraction } from '../interaction/rating';
 import type { LinkClassificationReadState } from '../linkClassification/lookup';
 import { saveIndividualSetting } from '../settings/operations';

@@ -1,4 +1,4 @@
-// Push notifications. The store's operations index merges `pushOperations`
+// Push notifications. The operations index merges `pushOperations`
 // first.
 import {
   addNotification,

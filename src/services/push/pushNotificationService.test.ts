@@ -1,6 +1,8 @@
 import { currentAlert, openAlerts, pressAlertButton } from '../../../jest/mocks/alert';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { mobileEngageFake, pushServiceFake } from '../../../jest/mocks/push';
+import { firebaseTrackEventReported } from '../../store/analyticsSlice';
+import { remoteSettingsLoaded } from '../../store/configSlice';
 import type { NotificationPayload } from '../../store/records';
 import { restore } from '../../store/restore';
 import { makeUserInitialState, type UserState } from '../../store/userSlice';
@@ -46,7 +48,7 @@ const navigations = (test: ReturnType<typeof makePushTestStore>) =>
     params: params as Record<string, unknown> | undefined,
   }));
 const trackedEvents = (test: ReturnType<typeof makePushTestStore>) =>
-  test.ofType('analytics/FIREBASE_TRACK_EVENT').map(({ event, params }) => ({ event, params }));
+  test.actions.filter(firebaseTrackEventReported.match).map(({ payload }) => payload);
 
 describe('a notification that arrives while the app is open', () => {
   test('asks first; "Not Now" does nothing and records nothing', async () => {
@@ -331,10 +333,7 @@ describe('the opt-in screen', () => {
     if (allowed) pushServiceFake.allow();
     const test = makePushTestStore({ user: user(fields) });
     if (frequency !== undefined) {
-      test.store.dispatch({
-        type: 'config/FIREBASE_REMOTE',
-        config: { push_notification_prompt_freq: frequency },
-      });
+      test.store.dispatch(remoteSettingsLoaded({ push_notification_prompt_freq: frequency }));
     }
     await test.store.dispatch(showNotificationScreenIfRequired());
     expect(navigations(test).map(({ name }) => name)).toEqual(expected);

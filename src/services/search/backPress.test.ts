@@ -1,8 +1,8 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { rootReducer } from '../../store';
-import { onBackSet } from '../../store/interactionSlice';
+import { rootReducer, STORE_CHECKS } from '../../store';
 import { routesNavigate } from '../../store/routesSlice';
+import { setOnBack } from '../interaction';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import { pressBack } from './backPress';
 
@@ -14,7 +14,7 @@ function setUp(scene: string) {
   };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   store.dispatch(routesNavigate({ prevScene: '', currentScene: scene, currentSceneKey: 'k' }));
   const container: TopLevelNavigator = {
@@ -45,7 +45,7 @@ describe('the back button', () => {
   it("runs a screen's pending back action instead of going back", async () => {
     const { store, types, container } = setUp('tabHome_ProductList');
     const closePanel = jest.fn();
-    store.dispatch(onBackSet(closePanel));
+    store.dispatch(setOnBack(closePanel));
     types.length = 0;
     await store.dispatch(pressBack());
     expect(closePanel).toHaveBeenCalledTimes(1);

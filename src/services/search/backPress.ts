@@ -3,6 +3,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { scrollDirectionSet, type InteractionState } from '../../store/interactionSlice';
 import { routesBack, routesWebviewBack, type RoutesState } from '../../store/routesSlice';
+import { runBackAction } from '../interaction/backAction';
 import { navigate } from '../navigation/navigator';
 import { isTabRootScene } from './navBar';
 
@@ -26,9 +27,8 @@ export const pressBack = (): BackPressThunk => async (dispatch, getState) => {
     dispatch(routesWebviewBack());
     return;
   }
-  const { onBack } = interaction;
-  if (onBack !== null) {
-    onBack();
+  if (interaction.onBack !== null) {
+    runBackAction(interaction.onBack);
     dispatch(routesBack());
     return;
   }

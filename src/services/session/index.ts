@@ -1,6 +1,6 @@
 // The user session: login and logout, the saved credentials and the
 // automatic login, the system's shared web credentials, the welcome-journey
-// decision. The store's operations index merges `userSettingsToggleOperations`
+// decision. The operations index merges `userSettingsToggleOperations`
 // and `userSessionOperations`, each at its own place.
 import { setUserReplayId, vibrationSwitchedOff, vibrationSwitchedOn } from '../../store/userSlice';
 import { connectSavedCredentialsRemoval } from '../api/logout';

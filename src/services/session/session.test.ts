@@ -14,7 +14,7 @@ import { realFetch, startShop, type RunningShop } from '../../../shop/testSuppor
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored } from '../../store';
-import { operations } from '../../store/operations';
+import { operations } from '../operations';
 import type { AppState } from '../../store/rootReducer';
 import { routesInitialState } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
@@ -272,7 +272,7 @@ describe('a login answered with a failure', () => {
       'user/RESET_LOGIN',
     ]);
     expect(test.find('user/LOGIN_FAILURE')).toEqual(
-      expect.objectContaining({ error: UNREADABLE_ANSWER_ERROR }),
+      expect.objectContaining({ payload: { error: UNREADABLE_ANSWER_ERROR } }),
     );
     const logged = firebaseFakes.callsOf('recordError').map(([error]) => (error as Error).message);
     expect(logged).toContainEqual(expect.stringContaining('neither JSON nor a redirect'));
@@ -295,7 +295,9 @@ describe('a login without an answer', () => {
       'user/LOGIN_FAILURE',
       'user/RESET_LOGIN',
     ]);
-    expect(test.find('user/LOGIN_FAILURE')).toEqual(expect.objectContaining({ error: NO_ANSWER_ERROR }));
+    expect(test.find('user/LOGIN_FAILURE')).toEqual(
+      expect.objectContaining({ payload: { error: NO_ANSWER_ERROR } }),
+    );
     expect(test.store.getState().networkError.isActive).toBe(true);
     expect(navigatedTo).toEqual(['tabHome_Login']);
   });
@@ -322,7 +324,7 @@ describe('the automatic login', () => {
     await test.store.dispatch(loginWithSavedCredentials(true));
     expect(test.loginSteps()).toEqual(['user/LOGIN_WITH_SAVED_ERROR', 'user/LOGIN_FINISHED']);
     expect(test.find('user/LOGIN_WITH_SAVED_ERROR')).toEqual(
-      expect.objectContaining({ error: LOGIN_FAILED_ERROR }),
+      expect.objectContaining({ payload: expect.objectContaining({ error: LOGIN_FAILED_ERROR }) }),
     );
     expect(sendSpy).not.toHaveBeenCalled();
   });
@@ -339,8 +341,9 @@ describe('the automatic login', () => {
 
     expect(test.loginSteps()).toEqual(['user/LOGIN_WITH_SAVED_ERROR', 'user/LOGIN_FINISHED']);
     const reported = test.find('user/LOGIN_WITH_SAVED_ERROR');
-    expect(reported).toEqual(expect.objectContaining({ error }));
-    if (withFailure) expect((reported?.fullError as Error).message).toBe('keychain locked');
+    expect(reported).toEqual(expect.objectContaining({ payload: expect.objectContaining({ error }) }));
+    if (withFailure)
+      expect(reported).toMatchObject({ payload: { fullError: { message: 'keychain locked' } } });
     expect(sendSpy).not.toHaveBeenCalled();
   });
 
@@ -359,7 +362,9 @@ describe('the automatic login', () => {
       'user/LOGIN_FINISHED',
       'user/RESET_LOGIN',
     ]);
-    expect(test.find('user/SET_LOGIN_SOURCE')).toEqual(expect.objectContaining({ loginSource: 'saved' }));
+    expect(test.find('user/SET_LOGIN_SOURCE')).toEqual(
+      expect.objectContaining({ payload: { loginSource: 'saved' } }),
+    );
     // A user who never answered the push question is asked after an automatic login.
     expect(navigatedTo).toEqual(['tabHome_Notifications']);
   });
@@ -526,7 +531,7 @@ describe('logout', () => {
     // Nothing is left to sign in with.
     await test.store.dispatch(loginWithSavedCredentials(true));
     expect(test.find('user/LOGIN_WITH_SAVED_ERROR')).toEqual(
-      expect.objectContaining({ error: LOGIN_FAILED_ERROR }),
+      expect.objectContaining({ payload: expect.objectContaining({ error: LOGIN_FAILED_ERROR }) }),
     );
     expect(loginRequests()).toBe(1);
   });

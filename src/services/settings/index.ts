@@ -1,4 +1,4 @@
-// Settings and currency. The store's operations index merges `settingsOperations`
+// Settings and currency. The operations index merges `settingsOperations`
 // after the product actions.
 import {
   loadFastPay,

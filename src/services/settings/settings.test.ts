@@ -140,7 +140,7 @@ describe('saving settings', () => {
 
     expect(user.typesOf('settings/')).toEqual(['settings/SAVE', 'settings/SAVE_SUCCESS']);
     expect(user.find('settings/SAVE_SUCCESS')).toEqual(
-      expect.objectContaining({ settings: { Handedness: 'Left', 'Product Layout': 'List' } }),
+      expect.objectContaining({ payload: { settings: { Handedness: 'Left', 'Product Layout': 'List' } } }),
     );
     expect(requestsSent()).toContain('POST /API/Settings/Post');
     expect(navigatorActions).toEqual([]);
@@ -181,7 +181,9 @@ describe('saving settings', () => {
       await user.store.dispatch(saveAllSettings({ 'Product Layout': 'Grid', Currency: 'EUR' }, true));
 
       const state = user.store.getState();
-      expect(user.find('settings/SAVE_ERROR')).toEqual(expect.objectContaining({ error: EMPTY_SAVE_ERROR }));
+      expect(user.find('settings/SAVE_ERROR')).toEqual(
+        expect.objectContaining({ payload: { error: EMPTY_SAVE_ERROR } }),
+      );
       expect(user.typesOf('settings/SAVE_SUCCESS')).toEqual([]);
       expect(state.settings.settings['Product Layout']).toBe('Grid');
       expect(state.user.currency).toBe('EUR');
@@ -311,7 +313,7 @@ describe('loading settings', () => {
       'settings/LOADED_SETTINGS_ERROR',
     ]);
     expect(guest.find('settings/LOADED_SETTINGS_ERROR')).toEqual(
-      expect.objectContaining({ error: EMPTY_SETTINGS_ERROR }),
+      expect.objectContaining({ payload: { error: EMPTY_SETTINGS_ERROR } }),
     );
     expect(guest.store.getState().settings.settings).toEqual({ Handedness: 'Left' });
     expect(navigatorActions).toEqual([]);
@@ -327,7 +329,7 @@ describe('loading settings', () => {
     await user.store.dispatch(loadSettings());
 
     expect(user.find('settings/LOADED_SETTINGS_ERROR')).toEqual(
-      expect.objectContaining({ error: expect.stringMatching(/^The setting/) }),
+      expect.objectContaining({ payload: { error: expect.stringMatching(/^The setting/) } }),
     );
     expect(user.store.getState().settings.settings).toEqual(settingsInitialState.settings);
   });
@@ -390,7 +392,7 @@ describe('FastPay options', () => {
     await user.store.dispatch(loadFastPay());
 
     expect(user.find('settings/LOADED_FASTPAY_ERROR')).toEqual(
-      expect.objectContaining({ error: EMPTY_SETTINGS_ERROR }),
+      expect.objectContaining({ payload: { error: EMPTY_SETTINGS_ERROR } }),
     );
     expect(user.store.getState().settings.fastPay).toEqual([saved]);
   });

@@ -1,4 +1,4 @@
-// Start-up configuration and tours. The store's operations index merges
+// Start-up configuration and tours. The operations index merges
 // `startupOperations` after the bag count and `tourOperations` after search.
 import { initialConfiguration, resetInitialConfiguration, setShopType } from './initialConfiguration';
 import { loadConfig, loadMenu, loadSearchAutoComplete } from './loads';

@@ -196,7 +196,7 @@ describe('the start-up sequence', () => {
       'config/LOAD_MENU',
       'menu/LOAD_MENU_ERROR',
     ]);
-    expect(test.ofType('menu/LOAD_MENU_ERROR')[0]?.error).toBe(error);
+    expect(test.ofType('menu/LOAD_MENU_ERROR')[0]).toMatchObject({ payload: { error } });
     expect(test.store.getState().menu.menu).toEqual(OLD_MENU);
   });
 
@@ -207,7 +207,9 @@ describe('the start-up sequence', () => {
     await test.store.dispatch(initialConfiguration(withSuggestions));
 
     expect(test.types()).toEqual(['config/SET_COOKIES', 'config/SET_COOKIES_ERROR']);
-    expect(test.ofType('config/SET_COOKIES_ERROR')[0]?.error).toEqual(expect.any(String));
+    expect(test.ofType('config/SET_COOKIES_ERROR')[0]).toMatchObject({
+      payload: { error: expect.any(String) },
+    });
     expect(timeline).toEqual([]);
     expect(test.store.getState().config).toMatchObject({ cookiesSet: false, configComplete: false });
   });
@@ -237,7 +239,7 @@ describe('each load fails alone', () => {
       () => shop.fault({ route: 'GET /API/Menu/Get', drop: true }),
       (test) => {
         expect(test.ofType('menu/LOAD_MENU_ERROR')).toEqual([
-          { type: 'menu/LOAD_MENU_ERROR', error: MENU_NOT_LOADED },
+          { type: 'menu/LOAD_MENU_ERROR', payload: { error: MENU_NOT_LOADED } },
         ]);
         expect(test.store.getState().menu).toMatchObject({ menuLoaded: false, menu: OLD_MENU });
       },
@@ -255,7 +257,7 @@ describe('each load fails alone', () => {
       () => remoteConfigFake.failNext('fetchAndActivate', new Error('The fetch was throttled')),
       (test) => {
         expect(test.ofType('config/FIREBASE_REMOTE_ERROR')).toEqual([
-          { type: 'config/FIREBASE_REMOTE_ERROR', err: 'The fetch was throttled' },
+          { type: 'config/FIREBASE_REMOTE_ERROR', payload: { err: 'The fetch was throttled' } },
         ]);
         expect(test.store.getState().config).toMatchObject({ firebaseConfig: null, splashImageUrl: '' });
       },
@@ -264,7 +266,9 @@ describe('each load fails alone', () => {
       'splash image',
       () => shop.fault({ route: 'GET /images/splash/app-splash.jpg', status: 404 }),
       (test) => {
-        expect(test.ofType('config/SET_SPLASH_IMAGE_ERROR')[0]).toMatchObject({ error: 'Status code 404' });
+        expect(test.ofType('config/SET_SPLASH_IMAGE_ERROR')[0]).toMatchObject({
+          payload: { error: 'Status code 404' },
+        });
         expect(test.store.getState().config.splashImageUrl).toBe('');
         expect(documentsFake.names()).toEqual([]);
       },
@@ -292,7 +296,7 @@ describe('each load fails alone', () => {
       () => shop.fault({ route: SUGGESTIONS_ROUTE, status: 500 }),
       (test) => {
         expect(test.ofType('config/AUTOCOMPLETE_ERROR')).toEqual([
-          { type: 'config/AUTOCOMPLETE_ERROR', error: 'Status code 500' },
+          { type: 'config/AUTOCOMPLETE_ERROR', payload: { error: 'Status code 500' } },
         ]);
         // The list from the last good start still serves the search field.
         expect(keyValueStoreFake.read(AUTO_SUGGEST_KEY)).toBe(OLD_SUGGESTIONS);

@@ -2,7 +2,7 @@
 // sequence counts as complete as soon as the loads are under way; each load
 // fails on its own and leaves the others running.
 import { has } from '../../config/features';
-import { theme } from '../../config/theme';
+import { theme, type FeatureName } from '../../config/theme';
 import { adConversion, type AdConversionPort } from '../../platform/adConversion';
 import { OS, type OperatingSystem } from '../../platform/os';
 import {
@@ -28,7 +28,7 @@ import { failureMessage, type StartupThunk } from './types';
 export interface StartupOptions {
   os?: OperatingSystem;
   /** The feature set; the shipped one unless a test says otherwise. */
-  features?: (name: string) => boolean;
+  features?: (name: FeatureName) => boolean;
   adConversionPort?: AdConversionPort;
 }
 

@@ -76,7 +76,7 @@ describe('the splash image rule', () => {
 
     expect(documentsFake.downloads).toEqual(downloads ? [image(file)] : []);
     expect(test.ofType('config/SET_SPLASH_IMAGE')).toEqual([
-      { type: 'config/SET_SPLASH_IMAGE', imageUrl: image(file) },
+      { type: 'config/SET_SPLASH_IMAGE', payload: { imageUrl: image(file) } },
     ]);
     expect(test.store.getState().config).toMatchObject({
       splashImageUrl: image(file),
@@ -146,7 +146,7 @@ describe('the splash image rule', () => {
     await test.store.dispatch(loadFirebaseConfig(false));
 
     expect(test.ofType('config/SET_SPLASH_IMAGE_ERROR')).toEqual([
-      { type: 'config/SET_SPLASH_IMAGE_ERROR', error, image: 'phone' },
+      { type: 'config/SET_SPLASH_IMAGE_ERROR', payload: { error, image: 'phone' } },
     ]);
     expect(test.store.getState().config).toMatchObject({
       splashImageUrl: '',
@@ -254,7 +254,7 @@ describe('the remote settings', () => {
     await test.store.dispatch(loadFirebaseConfig(false));
 
     expect(test.ofType('config/FIREBASE_REMOTE_ERROR')).toEqual([
-      { type: 'config/FIREBASE_REMOTE_ERROR', err: CONFIG_NOT_ACTIVATED },
+      { type: 'config/FIREBASE_REMOTE_ERROR', payload: { err: CONFIG_NOT_ACTIVATED } },
     ]);
     expect(test.store.getState().config).toMatchObject({
       splashImageUrl: image(PHONE),
@@ -276,7 +276,9 @@ describe('the remote settings', () => {
         'config/SET_SPLASH_IMAGE',
         'config/SET_SPLASH_IMAGE_TABLET',
       ]);
-      expect(test.ofType('config/FIREBASE_REMOTE_ERROR')[0]?.err).toBe(`${call} broke`);
+      expect(test.ofType('config/FIREBASE_REMOTE_ERROR')[0]).toMatchObject({
+        payload: { err: `${call} broke` },
+      });
       expect(test.store.getState().config).toMatchObject({
         firebaseConfig: null,
         splashImageUrl: '',

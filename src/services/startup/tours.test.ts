@@ -3,7 +3,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { toursInitialState } from '../../store/toursSlice';
-import { operations } from '../../store/operations';
+import { operations } from '../operations';
 import { addNewTours, addTour, loadTours, removeTour, setTourSeen } from './index';
 import { makeStartupStore, shopForTests } from './startupTestSupport';
 

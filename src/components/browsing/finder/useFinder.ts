@@ -13,7 +13,8 @@ import {
   tileHeight,
   type ShopSection,
 } from '../../../services/menu';
-import { operations, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
+import { operations } from '../../../services/operations';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import type { MenuItem } from '../../../store/records';
 import { useWhileCurrent } from './useWhileCurrent';
 

@@ -23,12 +23,15 @@ export interface ListFooterProps {
   onRetry(): void;
 }
 
+// Not a catalogue text: shown as written.
+const PAGE_FAILED_TEXT = 'We couldn\u2019t load more products.';
+
 /** "Loading More Products" while pages are to come, or a retry for a page that failed. */
 export function ListFooter({ failed, more, onRetry }: ListFooterProps): React.JSX.Element | null {
   if (failed) {
     return (
       <View style={styles.footer} testID="product_list.footer.failed">
-        <Text style={styles.footerText}>{__('We couldn\u2019t load more products.')}</Text>
+        <Text style={styles.footerText}>{PAGE_FAILED_TEXT}</Text>
         <View style={styles.retry}>
           <Button
             type="secondary"

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../../../config/theme';
-import { __ } from '../../../config/textCatalogue';
 import { TextInput } from '../../common/Text';
 import { OptionRow } from './OptionRow';
 
@@ -14,7 +13,8 @@ export interface BrandSearchRowProps {
 
 /** The field at the top of the brands: narrows them to those whose name holds the text. */
 export function BrandSearchRow({ text, onChangeText, testID }: BrandSearchRowProps): React.JSX.Element {
-  const placeholder = __('Search Brands');
+  // Not a catalogue text: shown as written.
+  const placeholder = 'Search Brands';
   return (
     <OptionRow
       testID={testID}

@@ -13,7 +13,6 @@ import {
   type ProductListHandle,
   type TileContext,
 } from '../../../components/browsing/productList';
-import { __ } from '../../../config/textCatalogue';
 import { logError } from '../../../services/analytics/errorLogger';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { OS } from '../../../platform/os';
@@ -121,7 +120,8 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
               windowWidth={window.width}
               onPress={scrollToTop}
               onHide={() => controller.scrolledToTop()}
-              accessibilityLabel={__('Back to top')}
+              // Not a catalogue text: read out as written.
+              accessibilityLabel="Back to top"
             />
           ) : null}
         </>

@@ -1,8 +1,7 @@
 import { firebaseFakes } from '../../jest/mocks/firebase';
 import { createKeyValueStoreFake } from '../../jest/mocks/keyValueStore';
-import { mergeOperations, operationModule } from './mergeOperations';
-import { operations } from './operations';
-import { makeStore } from './store';
+import { makeStore } from '../store/store';
+import { mergeOperations, operationModule, operations } from './operations';
 
 describe('mergeOperations', () => {
   it('gathers the exports of every module in order, each keeping its own value', () => {
@@ -32,7 +31,7 @@ describe('mergeOperations', () => {
 
   it('stops the app at load when the index merges a clash', () => {
     jest.isolateModules(() => {
-      jest.doMock('../services/analytics', () => ({
+      jest.doMock('./analytics', () => ({
         analyticsOperations: { trackEvent: jest.fn(), startTrace: jest.fn() },
         traceOperations: { startTrace: jest.fn(), stopTrace: jest.fn() },
       }));
@@ -40,7 +39,7 @@ describe('mergeOperations', () => {
         '"startTrace" is exported by both the "analytics" and the "traces"',
       );
     });
-    jest.dontMock('../services/analytics');
+    jest.dontMock('./analytics');
   });
 });
 
