@@ -6,7 +6,9 @@ import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
 
 /** A screen drawn for the scenes that show `S`. */
-export type SceneScreen<S extends ScreenName = ScreenName> = (props: SceneScreenProps<S>) => React.JSX.Element | null;
+export type SceneScreen<S extends ScreenName = ScreenName> = (
+  props: SceneScreenProps<S>,
+) => React.JSX.Element | null;
 export type SceneScreens = { [S in ScreenName]: SceneScreen<S> };
 
 // The screen each scene name ending shows. Screens not built yet show their

@@ -10,7 +10,10 @@ import { useAppDispatch } from '../../store';
 import { useSceneFocus } from './sceneFocus';
 
 /** The shop's password reset page; the navigation bar carries its title. */
-export function ForgotPasswordScreen({ navigation, route }: SceneScreenProps<'ForgotPassword'>): React.JSX.Element {
+export function ForgotPasswordScreen({
+  navigation,
+  route,
+}: SceneScreenProps<'ForgotPassword'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [webviewPath] = useState(forgotPasswordPath);
   useSceneFocus(

@@ -11,7 +11,10 @@ import { DEFAULT_PAGE_NAME, linkRewritingScript, webViewSceneState } from '../..
 import { useAppDispatch } from '../../store';
 
 /** A shop page without a screen of its own (also the size guide), at the address its scene was opened with. */
-export function WebViewScreen({ navigation, route }: SceneScreenProps<'WebView' | 'SizeGuide'>): React.JSX.Element {
+export function WebViewScreen({
+  navigation,
+  route,
+}: SceneScreenProps<'WebView' | 'SizeGuide'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { params } = route;
   const [scene, setScene] = useState(() => ({ params, page: webViewSceneState(undefined, params) }));

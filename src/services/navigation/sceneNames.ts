@@ -52,7 +52,9 @@ export const screensOfTab = (tab: TabName): readonly ScreenName[] => [...ownScre
 
 // Each scene with its tab and screen, in stack order, tab by tab.
 const sceneTable = new Map<string, { tab: TabName; screen: ScreenName }>(
-  tabNames.flatMap((tab) => screensOfTab(tab).map((screen) => [`${tab}_${screen}`, { tab, screen }] as const)),
+  tabNames.flatMap((tab) =>
+    screensOfTab(tab).map((screen) => [`${tab}_${screen}`, { tab, screen }] as const),
+  ),
 );
 
 export const isTabName = (name: string): name is TabName => (tabNames as readonly string[]).includes(name);

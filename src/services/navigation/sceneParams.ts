@@ -1,12 +1,7 @@
 // The parameters every scene is opened with, screen by screen: the one map that
 // `navigate`, the navigator and the screens are all checked against. A scene
 // shows one screen, so the scenes of every tab that show it take its parameters.
-import type {
-  SceneName,
-  ScreenName,
-  ScreenOfScene,
-  TabName,
-} from './sceneNames';
+import type { SceneName, ScreenName, ScreenOfScene, TabName } from './sceneNames';
 
 /** How `navigate` opens a scene; any scene takes these besides its own. */
 export interface NavigationFlags {

@@ -4,12 +4,7 @@
 // scene's parameters in the map: unknown members are left out, a member of
 // the wrong kind refuses the whole request with a reason.
 import { logError } from '../analytics/errorLogger';
-import {
-  isSceneName,
-  screenNames,
-  screenOfScene,
-  type ScreenName,
-} from './sceneNames';
+import { isSceneName, screenNames, screenOfScene, type ScreenName } from './sceneNames';
 import type {
   LoginCallbackAction,
   LoginParams,
@@ -27,7 +22,10 @@ import type {
 } from './sceneParams';
 
 /** A name with its parameters; the parameters are required where the screen needs some. */
-export function sceneRequest<N extends NavigateName>(name: N, ...[params]: NavigateParamsArg<N>): SceneRequest<N> {
+export function sceneRequest<N extends NavigateName>(
+  name: N,
+  ...[params]: NavigateParamsArg<N>
+): SceneRequest<N> {
   return params === undefined ? { name } : { name, params };
 }
 
@@ -127,7 +125,11 @@ function readLogin(read: MemberReader): LoginParams {
   const type = read.optional('callbacktype', oneOf('path', 'action', 'checkout', 'pop'));
   if (type === 'path') return { ...rest, callbacktype: type, callback: read.required('callback', text, '') };
   if (type === 'action') {
-    return { ...rest, callbacktype: type, callback: read.required('callback', oneOf(...loginCallbacks), 'home') };
+    return {
+      ...rest,
+      callbacktype: type,
+      callback: read.required('callback', oneOf(...loginCallbacks), 'home'),
+    };
   }
   return { ...rest, callbacktype: type };
 }
@@ -190,7 +192,10 @@ const isMembers = (value: unknown): value is Members =>
 export type DecodedParams<T> = { ok: true; params: T } | { ok: false; error: string };
 
 /** A screen's parameters with the navigation flags, from members read from outside. */
-export function decodeSceneParams<S extends ScreenName>(screen: S, members: unknown): DecodedParams<SceneParams<S>> {
+export function decodeSceneParams<S extends ScreenName>(
+  screen: S,
+  members: unknown,
+): DecodedParams<SceneParams<S>> {
   if (!isMembers(members)) return { ok: false, error: `the parameters of ${screen} are not a record` };
   const read = new MemberReader(members);
   const params: SceneParams<S> = { ...screenReaders[screen](read), ...readFlags(read) };
@@ -200,7 +205,11 @@ export function decodeSceneParams<S extends ScreenName>(screen: S, members: unkn
 
 /** The parameters of a scene, a screen, or (flags only) a step or tab. */
 function decodeFor(name: NavigateName, members: unknown): DecodedParams<NavigateParams<NavigateName>> {
-  const screen: ScreenName | null = isSceneName(name) ? screenOfScene(name) : isScreenName(name) ? name : null;
+  const screen: ScreenName | null = isSceneName(name)
+    ? screenOfScene(name)
+    : isScreenName(name)
+      ? name
+      : null;
   if (screen !== null) return decodeSceneParams(screen, members);
   if (!isMembers(members)) return { ok: false, error: `the parameters of ${name} are not a record` };
   const read = new MemberReader(members);

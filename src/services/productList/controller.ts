@@ -121,8 +121,10 @@ export class ProductListController {
   /** Bumped by every change of query, so an answer for an older one is dropped. */
   private generation = 0;
   private pageBefore = 1;
-  private opening: { product: ProductSummary; params: SingleProductParams & { productColourId: string } } | null =
-    null;
+  private opening: {
+    product: ProductSummary;
+    params: SingleProductParams & { productColourId: string };
+  } | null = null;
   private readonly push: boolean;
 
   constructor(
@@ -443,7 +445,8 @@ export class ProductListController {
       return;
     }
     const sizeName = activeSizeName(this.state.filters);
-    const params = sizeName === null ? { productColourId: colourId } : { productColourId: colourId, sizeName };
+    const params =
+      sizeName === null ? { productColourId: colourId } : { productColourId: colourId, sizeName };
     if (typeof product.ImageLarge === 'string' && product.ImageLarge !== '') {
       this.env.prefetchImage(fixRelativeImage(product.ImageLarge));
     }

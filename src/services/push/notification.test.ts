@@ -115,8 +115,9 @@ describe('the scene each target opens', () => {
   });
 
   test('a shop path that begins with "//" stays on the shop', () => {
-    const params = route(android(nav('Webview', '//elsewhere.example/x')))?.params;
-    expect(new URL(String(params?.path)).host).toBe(new URL(theme.baseurl).host);
+    const opened = route(android(nav('Webview', '//elsewhere.example/x')));
+    const path = opened?.name === 'tabHome_WebView' ? opened.params?.path : undefined;
+    expect(new URL(String(path)).host).toBe(new URL(theme.baseurl).host);
   });
 });
 

@@ -122,7 +122,10 @@ const TARGETS = new Map<string, TargetRule>([
   [
     'ProductDetail',
     ({ params }) =>
-      sceneRequest('tabHome_SingleProduct', withoutAbsent({ refresh: true, pop: true, productColourId: params })),
+      sceneRequest(
+        'tabHome_SingleProduct',
+        withoutAbsent({ refresh: true, pop: true, productColourId: params }),
+      ),
   ],
   ['Bag', () => sceneRequest('tabBag_Bag', { refresh: true })],
   ['Webview', webview],

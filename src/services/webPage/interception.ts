@@ -161,7 +161,11 @@ export const homeRules: KindRules = {
     } else {
       const pageName = context.pageName;
       const withoutView = () =>
-        withoutNativeView(change, context, pageName === undefined ? { path: href } : { path: href, pageName });
+        withoutNativeView(
+          change,
+          context,
+          pageName === undefined ? { path: href } : { path: href, pageName },
+        );
       lookup = {
         address: pageAddress(parsed),
         then: (answer) => (answer.hasNativeView ? handOverOr(answer, url, withoutView) : withoutView()),
