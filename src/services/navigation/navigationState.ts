@@ -45,7 +45,8 @@ export interface TabStackSnapshot {
 /** The focused tab and its stack, when that stack has been drawn. */
 export function focusedTabStack(state: NavigationStateLike | undefined): TabStackSnapshot | undefined {
   const tabRoute = focusedRoutes(state).find((route) => isTabName(route.name));
+  const tab = tabRoute?.name;
   const stack = tabRoute?.state;
-  if (!tabRoute || !stack) return undefined;
-  return { tab: tabRoute.name as TabName, index: focusedIndex(stack) };
+  if (tab === undefined || !isTabName(tab) || !stack) return undefined;
+  return { tab, index: focusedIndex(stack) };
 }

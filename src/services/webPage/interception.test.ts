@@ -1,5 +1,6 @@
 import { theme } from '../../config/theme';
 import { parseURL } from '../../lib/linkClassifier';
+import { crashReporter } from '../../platform/crashReporter';
 import type { OperatingSystem } from '../../platform/os';
 import type { LookupAnswer } from '../linkClassification';
 import {
@@ -190,6 +191,16 @@ describe('home page rules', () => {
 
     it('keeps the address when the page has history of its own', () => {
       expect(answerFor(change(url, { canGoBack: true }), NO_VIEW)).toEqual([]);
+    });
+
+    it('treats an answer naming a scene the app cannot open as no native view, and reports it', () => {
+      const recorded = jest.spyOn(crashReporter, 'recordError').mockResolvedValue(undefined);
+      const unopenable: LookupAnswer = { hasNativeView: true, action: 'tabFind_Checkout', params: {} };
+      expect(answerFor(change(url), unopenable)).toEqual(answerFor(change(url), NO_VIEW));
+      expect(recorded.mock.calls.map(([error]) => error.message)).toEqual([
+        'A page link names a scene it cannot open: no scene is named "tabFind_Checkout"',
+      ]);
+      recorded.mockRestore();
     });
 
     it('opens a WebView scene with the page name when the page has no history', () => {
