@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { UrlTypeAnswer } from './records';
+import type { UrlTypeAnswer } from '../services/linkClassification/records';
 
 // The server's address-type answers of this run, in the order they came. A
 // lookup uses the first entry for an address; the list only grows.

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { AppConfig, RemoteSettings } from './records';
+import type { AppConfig, RemoteSettings } from '../services/startup/records';
 import { isRecord, isText, restore, storedField, storedSlice, type StoredRecord } from './restore';
 import { asTime, now, type TimeText } from './time';
 

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
 import { configReset } from './configSlice';
-import type { MenuItem } from './records';
+import type { MenuItem } from '../services/menu/records';
 import { restore, storedField, storedSlice } from './restore';
 import { asTime, now, type TimeText } from './time';
 

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { ConnectionRecord } from './records';
+import type { ConnectionRecord } from '../services/network/records';
 import { restore } from './restore';
 
 // The connection and request-failure state the banner and the error view show.

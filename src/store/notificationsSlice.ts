@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { eq } from '../lib/equality';
 import { actionMaker } from './actionMaker';
-import type { NotificationPayload } from './records';
+import type { NotificationPayload } from '../services/push/records';
 import { restore, storedSlice } from './restore';
 
 // Push notifications waiting to be processed at the next foreground, oldest

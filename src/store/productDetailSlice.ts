@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { PersonalisationDetails, Variant } from './records';
+import type { PersonalisationDetails, Variant } from '../services/catalogue/records';
 import { restore } from './restore';
 
 // The product being shown and the state of adding it to the bag or starting a

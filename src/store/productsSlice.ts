@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { Product } from './records';
+import type { Product } from '../services/catalogue/records';
 import { restore } from './restore';
 
 // Products loaded in this run, by `Id`, and the one made current last.

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { Tour } from './records';
+import type { Tour } from '../services/startup/records';
 
 // Tours the user has seen, and those waiting to be shown. Persisted whole.
 export interface ToursState {

@@ -1,7 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { actionMaker } from './actionMaker';
-import type { Location, NearestStore, SharedWebCredentials } from './records';
+import type { Location, NearestStore } from '../services/session/records';
+import type { SharedWebCredentials } from '../platform/sharedWebCredentials';
 import {
   either,
   isNull,

@@ -12,7 +12,7 @@ import { realFetch, startShop, type RunningShop } from '../../../shop/testSuppor
 import { http, type HttpRequest } from '../../platform/http';
 import { ANALYTICS_FIREBASE_TRACK_EVENT } from '../../store/analyticsSlice';
 import { setPersonalisation } from '../../store/productDetailSlice';
-import type { Product } from '../../store/records';
+import type { Product } from './records';
 import { restore } from '../../store/restore';
 import type { AppState } from '../../store/rootReducer';
 import { getFastPaySettings, login } from '../api/endpoints';

@@ -1,6 +1,6 @@
 // Shop sections of the Find screen, read from the shop's menu.
 import { isObject } from '../../lib/records';
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from './records';
 
 /** The text of the child whose children are the tiles of its parent's section. */
 export const FEATURED = 'Featured';

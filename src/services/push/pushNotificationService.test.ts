@@ -1,7 +1,7 @@
 import { currentAlert, openAlerts, pressAlertButton } from '../../../jest/mocks/alert';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { mobileEngageFake, pushServiceFake } from '../../../jest/mocks/push';
-import type { NotificationPayload } from '../../store/records';
+import type { NotificationPayload } from './records';
 import { restore } from '../../store/restore';
 import { makeUserInitialState, type UserState } from '../../store/userSlice';
 import {

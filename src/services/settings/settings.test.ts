@@ -8,7 +8,7 @@ import { http, type HttpRequest } from '../../platform/http';
 import type { AppState } from '../../store/rootReducer';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
-import type { FastPayOption, SettingsRecord } from '../../store/records';
+import type { FastPayOption, SettingsRecord } from './records';
 import { connectApiStore, currencyCookieName, getBagCount, login, overrideApiSettingsForTests } from '../api';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import {

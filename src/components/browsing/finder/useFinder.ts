@@ -14,7 +14,7 @@ import {
   type ShopSection,
 } from '../../../services/menu';
 import { operations, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
-import type { MenuItem } from '../../../store/records';
+import type { MenuItem } from '../../../services/menu/records';
 import { useWhileCurrent } from './useWhileCurrent';
 
 export interface FinderModel {
