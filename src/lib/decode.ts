@@ -64,13 +64,38 @@ const pathText = (path: readonly PropertyKey[]): string => {
   return text === '' ? 'the answer' : text;
 };
 
+type Issue = z.ZodError['issues'][number];
+
+const RECEIVED = /received (\w+)/;
+
+// A union names no type of its own ("Invalid input"). A branch of the right
+// type that failed inside says the most; else the branches say what would do.
+const describeIssue = (issue: Issue, at: readonly PropertyKey[] = []): string => {
+  const path = [...at, ...issue.path];
+  if (issue.code === 'invalid_union') {
+    const expected = new Set<string>();
+    let received: string | undefined;
+    for (const [first] of issue.errors) {
+      if (first === undefined) continue;
+      if (first.path.length > 0) return describeIssue(first, path);
+      if (first.code !== 'invalid_type') continue;
+      expected.add(first.expected);
+      received ??= RECEIVED.exec(first.message)?.[1];
+    }
+    if (expected.size > 0) {
+      const found = received === undefined ? '' : `, received ${received}`;
+      return `${pathText(path)}: expected ${[...expected].join(' or ')}${found}`;
+    }
+  }
+  return `${pathText(path)}: ${issue.message.replace(/^Invalid input: /, '')}`;
+};
+
 /** The first mismatch, where it is and what was expected. */
 export function describeError(error: z.ZodError): string {
   const [first, ...others] = error.issues;
   if (first === undefined) return 'the answer: not readable';
-  const message = first.message.replace(/^Invalid input: /, '');
   const more = others.length === 0 ? '' : ` (and ${others.length} more)`;
-  return `${pathText(first.path)}: ${message}${more}`;
+  return `${describeIssue(first)}${more}`;
 }
 
 export type Decoded<T> =
