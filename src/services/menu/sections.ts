@@ -18,8 +18,9 @@ export function hasClass(item: MenuItem | null | undefined, name: string): boole
   return terms.split(/\s+/).includes(name);
 }
 
-const recordsOf = (value: unknown): MenuItem[] =>
-  Array.isArray(value) ? (value.filter((entry) => isObject(entry)) as MenuItem[]) : [];
+// A menu kept from an older run may hold entries that are not records.
+const recordsOf = (items: readonly MenuItem[] | null | undefined): MenuItem[] =>
+  Array.isArray(items) ? items.filter((entry): boolean => isObject(entry)) : [];
 
 /** The sub-items of an item that are records, in order. */
 export const childrenOf = (item: MenuItem): MenuItem[] => recordsOf(item.Children);
