@@ -849,6 +849,8 @@ describe('failure routing', () => {
 });
 
 describe('answers that are not the records', () => {
+  // The shop answers these only to a signed-in shopper.
+  const SIGNED_IN = new Set(['getSettings', 'getFastPaySettings', 'initiateFastPay']);
   const unreadable = (request: string, diagnostic: string) => {
     const message = `Unreadable answer to ${request} - ${diagnostic}`;
     return { result: { ok: false, problem: { kind: 'malformed', message } }, message };
@@ -961,18 +963,6 @@ describe('answers that are not the records', () => {
       '{"Success":"yes"}',
       'Success: expected boolean, received string',
     ],
-  ])(
-    '%s: %s is a logged malformed problem, routed nowhere else',
-    async (request, call, path, body, diagnostic) => {
-      substitutes.set(path, body);
-      const { result, message } = unreadable(request, diagnostic);
-      await expect(call()).resolves.toEqual(result);
-      expect(logged()).toEqual([message]);
-      expect(network()).toEqual(untouched);
-    },
-  );
-
-  test.each<[string, () => Promise<unknown>, string, string, string]>([
     [
       'getSettings',
       getSettings,
@@ -994,14 +984,17 @@ describe('answers that are not the records', () => {
       '  ',
       'the answer: expected a text that is not empty',
     ],
-  ])('signed in, %s: %s is a logged malformed problem', async (request, call, path, body, diagnostic) => {
-    await signIn();
-    substitutes.set(path, body);
-    const { result, message } = unreadable(request, diagnostic);
-    await expect(call()).resolves.toEqual(result);
-    expect(logged()).toEqual([message]);
-    expect(network()).toEqual(untouched);
-  });
+  ])(
+    '%s: %s is a logged malformed problem, routed nowhere else',
+    async (request, call, path, body, diagnostic) => {
+      if (SIGNED_IN.has(request)) await signIn();
+      substitutes.set(path, body);
+      const { result, message } = unreadable(request, diagnostic);
+      await expect(call()).resolves.toEqual(result);
+      expect(logged()).toEqual([message]);
+      expect(network()).toEqual(untouched);
+    },
+  );
 
   test.each<[string, () => Promise<unknown>, string]>([
     ['getMenu', getMenu, 'GET /API/Menu/Get'],
