@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { UrlTypeAnswer } from './records';
+import type { UrlTypeAnswer } from '../services/linkClassification/records';
 
 // The server's address-type answers of this run, in the order they came. A
 // lookup uses the first entry for an address; the list only grows.

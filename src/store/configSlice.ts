@@ -1,7 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { plainFailure, type Failure } from './failure';
-import type { AppConfig, RemoteSettings } from './records';
+import type { AppConfig, RemoteSettings } from '../services/startup/records';
 import { isRecord, isText, restored, storedField, storedSlice, type StoredRecord } from './restore';
 import { asTime, now, type TimeText } from './time';
 

@@ -16,7 +16,6 @@ export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { nonPersistedSlices, persistedSlices, ALWAYS_NON_PERSISTED } from './persistence';
 export { PERSIST_KEY, restore, type RestoreAction } from './restore';
 export { EPOCH, type TimeText } from './time';
-export type * from './records';
 
 export { selectAnalytics, selectTracker, type AnalyticsState } from './analyticsSlice';
 export { selectBag, selectBagCount, type BagState } from './bagSlice';

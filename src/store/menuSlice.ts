@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { configReset } from './configSlice';
 import { plainFailure, type Failure } from './failure';
-import type { MenuItem } from './records';
+import type { MenuItem } from '../services/menu/records';
 import { restored, storedField, storedSlice } from './restore';
 import { asTime, now, type TimeText } from './time';
 

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { plainTyped } from './failure';
-import type { ConnectionRecord } from './records';
+import type { ConnectionRecord } from '../services/network/records';
 import { restored } from './restore';
 
 // The connection and request-failure state the banner and the error view show.

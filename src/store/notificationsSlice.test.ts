@@ -9,7 +9,7 @@ import {
   notificationsReducer,
   type NotificationsState,
 } from './notificationsSlice';
-import type { NotificationPayload } from './records';
+import type { NotificationPayload } from '../services/push/records';
 import { restore } from './restore';
 
 const run = (

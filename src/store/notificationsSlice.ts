@@ -1,7 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { eq } from '../lib/equality';
-import type { NotificationPayload } from './records';
+import type { NotificationPayload } from '../services/push/records';
 import { restored, storedSlice } from './restore';
 
 // Push notifications waiting to be processed at the next foreground, oldest

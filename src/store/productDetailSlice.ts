@@ -1,6 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { PersonalisationDetails, Variant } from './records';
+import type { PersonalisationDetails, Variant } from '../services/catalogue/records';
 import { restored } from './restore';
 
 // The product being shown and the state of adding it to the bag or starting a

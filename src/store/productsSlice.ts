@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Product } from './records';
+import type { Product } from '../services/catalogue/records';
 import { restored } from './restore';
 
 // Products loaded in this run, by `Id`, and the one made current last.

@@ -1,7 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { plainFailure } from './failure';
-import type { AvailableSettings, FastPayOption, SettingsRecord } from './records';
+import type { AvailableSettings, FastPayOption, SettingsRecord } from '../services/settings/records';
 
 // The user's preferences (a local copy that also serves guests), the settings
 // the shop offers, and the saved FastPay options. Persisted whole.

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Tour } from './records';
+import type { Tour } from '../services/startup/records';
 
 // Tours the user has seen, and those waiting to be shown. Persisted whole.
 export interface ToursState {

@@ -1,7 +1,8 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { plainFailure, type Failure } from './failure';
-import type { Location, NearestStore, SharedWebCredentials } from './records';
+import type { Location, NearestStore } from '../services/session/records';
+import type { SharedWebCredentials } from '../platform/sharedWebCredentials';
 import {
   either,
   isNull,

@@ -1,9 +1,12 @@
 // The system's shared web credentials (iOS): the passwords the user keeps for
 // the shop's web site, offered to the app and saved from it. Only iOS has
 // them; elsewhere the port answers nothing.
-import type { SharedWebCredentials } from '../../store/records';
-
-export type { SharedWebCredentials };
+/** Shared web credentials the system offers (iOS). Never stored. */
+export interface SharedWebCredentials {
+  username: string;
+  password: string;
+  server?: string;
+}
 
 export interface SharedWebCredentialsPort {
   /**

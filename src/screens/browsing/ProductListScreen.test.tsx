@@ -5,8 +5,11 @@ import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backHandler, type BackPressListener } from '../../platform/backHandler';
+import { decodeAnswer } from '../../services/api/answers';
 import * as endpoints from '../../services/api/endpoints';
 import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
+import { networkFailure } from '../../services/api/failures';
+import { categoryAnswerSchema } from '../../services/catalogue/records';
 import { makeStore, type AppStore } from '../../store';
 import { apiErrorShown } from '../../store/networkErrorSlice';
 import { routesBack, routesNavigate } from '../../store/routesSlice';
@@ -30,6 +33,11 @@ const listeners: BackPressListener[] = [];
 const pressBack = (): boolean => [...listeners].reverse().some((listener) => listener());
 
 type Answer = Record<string, unknown> | undefined;
+// The answer as the client reads it; none is a lost request.
+const resultOf = (answer: Answer) =>
+  answer === undefined
+    ? { ok: false as const, problem: networkFailure }
+    : decodeAnswer(categoryAnswerSchema, answer, 'productsForCategory');
 let answers: Answer[] = [];
 let requests: endpoints.ProductListOptions[] = [];
 
@@ -60,7 +68,7 @@ beforeEach(() => {
   setTopLevelNavigator(navigator);
   jest.spyOn(endpoints, 'productsForCategory').mockImplementation(async (_category, options) => {
     requests.push(options ?? {});
-    return answers.shift() as never;
+    return resultOf(answers.shift());
   });
   jest.spyOn(backHandler, 'subscribeBackPress').mockImplementation((listener) => {
     listeners.push(listener);
@@ -104,9 +112,12 @@ describe('ProductListScreen', () => {
 
   test('shows the loading view until the first answer', async () => {
     let release: (answer: Answer) => void = () => undefined;
-    jest
-      .spyOn(endpoints, 'productsForCategory')
-      .mockImplementation(() => new Promise((resolve) => (release = resolve as typeof release)) as never);
+    jest.spyOn(endpoints, 'productsForCategory').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = (answer) => resolve(resultOf(answer));
+        }),
+    );
     const { store } = makeStore({ persist: false });
     await renderWithProviders(<ProductListScreen navigation={makeSceneNavigation()} route={route} />, {
       store,

@@ -9,7 +9,7 @@ import { setTopLevelNavigator } from '../../services/navigation';
 import type { AppState } from '../../store';
 import { configInitialState, type ConfigState } from '../../store/configSlice';
 import { menuInitialState } from '../../store/menuSlice';
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from '../../services/menu/records';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeSceneNavigation, type FakeSceneNavigation } from '../../test/sceneNavigation';
 

@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
+import { isObject } from '../../lib/records';
 import type { AnalyticsState } from '../../store/analyticsSlice';
 
 /** What the analytics operations read from the store. */
@@ -20,7 +21,7 @@ export type AnalyticsThunk<R = Promise<void>> = (
  */
 export const isTrackingDisabled = (state: TrackingReadState): boolean => {
   const appConfig = state.config?.appConfig;
-  if (appConfig === null || typeof appConfig !== 'object') return false;
-  const flag = (appConfig as Record<string, unknown>).DisableTracking;
+  if (!isObject(appConfig)) return false;
+  const flag = appConfig.DisableTracking;
   return flag === true || (typeof flag === 'string' && flag.trim().toLowerCase() === 'true');
 };

@@ -87,6 +87,8 @@ let base = '';
 let received: Received[] = [];
 let store: AppStore;
 let restoreSettings: () => void = () => undefined;
+// Bodies a test puts in place of the shop's own answers, by path.
+const substitutes = new Map<string, string>();
 
 beforeAll(async () => {
   app = await buildServer({ mode: 'test', dbPath: ':memory:', logger: false });
@@ -106,6 +108,10 @@ beforeAll(async () => {
     if (entry !== undefined) entry.body = raw.toString('utf8');
     return Object.assign(Readable.from([raw]), { receivedEncodedLength: raw.length });
   });
+  app.addHook(
+    'onSend',
+    async (request, _reply, payload) => substitutes.get(request.url.split('?')[0]) ?? payload,
+  );
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('The simulator has no address');
@@ -137,6 +143,7 @@ const fault = (route: string, rule: Fault): Promise<void> => sim('faults', { rou
 
 beforeEach(async () => {
   await sim('reset');
+  substitutes.clear();
   received = [];
   useTimeouts(5000, 5000);
   store = makeStore({ persist: false }).store;
@@ -157,10 +164,16 @@ const only = (): Received => {
   return received[0];
 };
 const signIn = async (): Promise<void> => {
-  const answer = await login(DEV_USER.email, DEV_USER.password);
-  expect(answer && JSON.parse(answer.text)).toEqual(expect.objectContaining({ Success: true }));
+  await expect(login(DEV_USER.email, DEV_USER.password)).resolves.toEqual({
+    ok: true,
+    value: { kind: 'reply', reply: { Success: true, CommsUserId: expect.any(String) } },
+  });
   received = [];
 };
+const problem = (kind: string, more: object = {}) => ({
+  ok: false,
+  problem: expect.objectContaining({ kind, ...more }),
+});
 
 const hash = (username: string, password: string): string =>
   createHash('sha256')
@@ -410,10 +423,10 @@ describe('results', () => {
     for (const call of [getMenu, () => searchProducts('shoe'), getPossibleSettings]) {
       store.dispatch(incrementRetries());
       expect(network().retries).toBe(1);
-      const answer = await call();
-      expect(answer).toEqual(expect.any(Object));
+      await expect(call()).resolves.toEqual({ ok: true, value: expect.any(Object) });
       expect(network().retries).toBe(0);
     }
+    expect(logged()).toEqual([]);
   });
 
   test('the bag count, and the bag after adding, share one session through the cookie store', async () => {
@@ -421,8 +434,10 @@ describe('results', () => {
       ok: true,
       value: expect.objectContaining({ Quantity: 0 }),
     });
-    const added = await addToBag(colourVariantId, sizeVariantId, 2);
-    expect(added?.status).toBe(200);
+    await expect(addToBag(colourVariantId, sizeVariantId, 2)).resolves.toEqual({
+      ok: true,
+      value: expect.objectContaining({ status: 200 }),
+    });
     await expect(getBagCount()).resolves.toEqual({
       ok: true,
       value: expect.objectContaining({ Quantity: 2 }),
@@ -431,15 +446,16 @@ describe('results', () => {
 
   test('answers of other statuses still come back where the caller reads them', async () => {
     const refused = await addToBag(colourVariantId, 'ZZZZZZZZZZ');
-    expect(refused?.status).toBeGreaterThanOrEqual(400);
+    expect(refused.ok && refused.value.status).toBeGreaterThanOrEqual(400);
     expect(network().isActive).toBe(false);
   });
 
-  test('signed out, the settings and FastPay answers are refused and logged, and nothing results', async () => {
-    await expect(getSettings()).resolves.toBeUndefined();
-    await expect(getFastPaySettings()).resolves.toBeUndefined();
-    await expect(applySettings({ Currency: 'EUR' })).resolves.toBeUndefined();
-    await expect(initiateFastPay(1, colourVariantId, sizeVariantId)).resolves.toBeUndefined();
+  test('signed out, the settings and FastPay answers are refused by status and logged', async () => {
+    const refused = problem('status', { status: 401, message: 'Status code 401' });
+    await expect(getSettings()).resolves.toEqual(refused);
+    await expect(getFastPaySettings()).resolves.toEqual(refused);
+    await expect(applySettings({ Currency: 'EUR' })).resolves.toEqual(refused);
+    await expect(initiateFastPay(1, colourVariantId, sizeVariantId)).resolves.toEqual(refused);
     expect(logged()).toEqual([
       'Failed to retrive settings',
       'Failed to retrive Fastpay settings',
@@ -450,18 +466,31 @@ describe('results', () => {
 
   test('signed in: settings are read and saved (204), FastPay options listed and a purchase started', async () => {
     await signIn();
-    await expect(getSettings()).resolves.toEqual(expect.objectContaining({ Currency: expect.any(String) }));
+    await expect(getSettings()).resolves.toEqual({
+      ok: true,
+      value: expect.objectContaining({ Currency: expect.any(String) }),
+    });
     const saved = await applySettings({ Handedness: 'Left' });
-    expect(saved?.status).toBe(204);
-    await expect(getSettings()).resolves.toEqual(expect.objectContaining({ Handedness: 'Left' }));
+    expect(saved.ok && saved.value.status).toBe(204);
+    await expect(getSettings()).resolves.toEqual({
+      ok: true,
+      value: expect.objectContaining({ Handedness: 'Left' }),
+    });
     const options = await getFastPaySettings();
-    expect(Array.isArray(options) && options.length).toBeGreaterThan(0);
-    const option = Array.isArray(options) ? options[0] : null;
-    const settingId =
-      option !== null && typeof option === 'object' && !Array.isArray(option) ? option.Id : null;
-    expect(typeof settingId).toBe('number');
-    const page = await initiateFastPay(settingId as number, colourVariantId, sizeVariantId);
-    expect(page).toMatch(/^checkout\/fastpay\?token=/);
+    if (!options.ok) throw new Error(`No FastPay options: ${options.problem.message}`);
+    expect(options.value.length).toBeGreaterThan(0);
+    expect(options.value[0]).toEqual(
+      expect.objectContaining({
+        Id: expect.any(Number),
+        Name: expect.any(String),
+        Address: expect.any(String),
+      }),
+    );
+    await expect(initiateFastPay(options.value[0].Id, colourVariantId, sizeVariantId)).resolves.toEqual({
+      ok: true,
+      value: expect.stringMatching(/^checkout\/fastpay\?token=/),
+    });
+    expect(logged()).toEqual([]);
   });
 
   test('the currency cookie changes the prices the API answers in', async () => {
@@ -473,17 +502,47 @@ describe('results', () => {
     expect(only().headers.cookie).toContain('TarnwickMobileApp_AnonymousUserCurrency=EUR');
   });
 
-  test('the login answer is handed over unparsed, its Location header readable', async () => {
-    const answer = await login('reregister@tarnwick.test', 'Password1');
-    expect(answer?.headers.location).toMatch(/\/registration$/);
-    expect(() => JSON.parse(answer?.text ?? '')).toThrow();
+  test.each([
+    ['the right password signs in', DEV_USER.email, DEV_USER.password, { Success: true }],
+    ['a wrong one is refused', DEV_USER.email, 'Wrong-pass1', { Success: false }],
+  ])('login: %s', async (_name, username, password, reply) => {
+    await expect(login(username, password)).resolves.toEqual({
+      ok: true,
+      value: { kind: 'reply', reply: { ...reply, CommsUserId: expect.any(String) } },
+    });
   });
 
-  test('the autocomplete answer is handed over as text', async () => {
+  test('a login answered by a redirect gives its Location', async () => {
+    await expect(login('reregister@tarnwick.test', 'Password1')).resolves.toEqual({
+      ok: true,
+      value: { kind: 'redirect', location: expect.stringMatching(/\/registration$/) },
+    });
+  });
+
+  test('the autocomplete answer is read as a list and kept as its text', async () => {
     const answer = await searchAutoComplete();
-    expect(answer?.status).toBe(200);
-    expect(typeof answer?.text).toBe('string');
-    expect(answer?.text.length).toBeGreaterThan(0);
+    if (!answer.ok) throw new Error(answer.problem.message);
+    expect(answer.value.suggestions.length).toBeGreaterThan(0);
+    expect(JSON.parse(answer.value.text)).toEqual(answer.value.suggestions);
+  });
+
+  test('catalogue answers come back as their records', async () => {
+    const got = await getProduct(colourVariantId);
+    if (!got.ok) throw new Error(got.problem.message);
+    expect(got.value.Id).toBe(product.id);
+    expect(got.value.Variants?.map((variant) => variant.Id)).toContain(sizeVariantId);
+    await expect(getURLType(`/${product.id}`)).resolves.toEqual({ ok: true, value: expect.any(Object) });
+    await expect(productSuggestions(product.id)).resolves.toEqual({ ok: true, value: expect.any(Array) });
+    await expect(getPersonalisationDetails(sizeVariantId)).resolves.toEqual({
+      ok: true,
+      value: expect.objectContaining({ PersonalisationItems: [] }),
+    });
+    await expect(getTours()).resolves.toEqual({ ok: true, value: expect.any(Array) });
+    await expect(getAppConfig()).resolves.toEqual({
+      ok: true,
+      value: expect.objectContaining({ NumberOfInteractions: 5 }),
+    });
+    expect(logged()).toEqual([]);
   });
 });
 
@@ -506,6 +565,13 @@ const untouched = { ...networkErrorInitialState, requests: expect.any(Array) };
 const networkRecord = { kind: 'network', message: 'Network request failed' };
 
 type Kind = 'hang' | 'invalid-json' | 'drop' | 'status 500';
+// The problem each fault gives back: the transport's classes, or a status the request does not take.
+const PROBLEM_OF: Record<Kind, string> = {
+  hang: 'timeout',
+  'invalid-json': 'other',
+  drop: 'network',
+  'status 500': 'status',
+};
 const rule = (kind: Kind): Fault =>
   kind === 'hang'
     ? { hang: true }
@@ -725,7 +791,7 @@ describe('failure routing', () => {
   test.each(rows)('$name with $kind', async ({ route, call, kind, state, messages }) => {
     useTimeouts(300, 300);
     await fault(route, rule(kind));
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).resolves.toEqual(problem(PROBLEM_OF[kind]));
     expect(network()).toEqual(state);
     expect(logged()).toEqual(
       messages.map((message) => (typeof message === 'string' ? message : expect.stringMatching(message))),
@@ -736,23 +802,26 @@ describe('failure routing', () => {
     useTimeouts(300, 300);
     const route = 'GET /DesktopModules/BasketBag/API/BasketService/GetShoppingCart';
     await fault(route, { drop: true });
-    await expect(getBagCount()).resolves.toEqual({ ok: false, failure: networkRecord });
+    await expect(getBagCount()).resolves.toEqual({ ok: false, problem: networkRecord });
     await sim('reset');
     await fault(route, { hang: true });
     await expect(getBagCount()).resolves.toEqual({
       ok: false,
-      failure: { kind: 'timeout', message: 'timeout' },
+      problem: { kind: 'timeout', message: 'timeout' },
     });
     expect(network()).toEqual(untouched);
     expect(logged()).toEqual([]);
   });
 
-  test('get hands back a network failure and yields nothing for the others', async () => {
+  test('get hands back every failure, routing none', async () => {
     useTimeouts(300, 300);
     await fault('GET /API/Menu/Get', { drop: true, times: 1 });
-    await expect(get('Menu/Get')).resolves.toEqual({ ok: false, failure: networkRecord });
+    await expect(get('Menu/Get')).resolves.toEqual({ ok: false, problem: networkRecord });
     await fault('GET /API/Menu/Get', { hang: true });
-    await expect(get('Menu/Get')).resolves.toBeUndefined();
+    await expect(get('Menu/Get')).resolves.toEqual({
+      ok: false,
+      problem: { kind: 'timeout', message: 'timeout' },
+    });
     expect(network()).toEqual(untouched);
   });
 
@@ -760,15 +829,15 @@ describe('failure routing', () => {
     useTimeouts(3000, 200);
     await fault('/DesktopModules', { latencyMs: 700 });
     await fault('GET /API/Menu/Get', { latencyMs: 700 });
-    await expect(addToBag(colourVariantId, sizeVariantId)).resolves.toBeUndefined();
+    await expect(addToBag(colourVariantId, sizeVariantId)).resolves.toEqual(problem('timeout'));
     expect(network().error).toBe('API error: {}');
-    await expect(getMenu()).resolves.toEqual(expect.any(Object));
+    await expect(getMenu()).resolves.toEqual({ ok: true, value: expect.any(Object) });
   });
 
   test('a tracked failure is not routed without a connected store', async () => {
     connectApiStore(null);
     await fault('GET /API/Products/Get', { body: 'invalid-json' });
-    await expect(getProduct('ABC123')).resolves.toBeUndefined();
+    await expect(getProduct('ABC123')).resolves.toEqual(problem('other'));
     expect(logged()).toEqual([]);
   });
 
@@ -776,5 +845,195 @@ describe('failure routing', () => {
     await getURLType('/x');
     await getProduct(product.id);
     expect(network().requests).toHaveLength(2);
+  });
+});
+
+describe('answers that are not the records', () => {
+  // The shop answers these only to a signed-in shopper.
+  const SIGNED_IN = new Set(['getSettings', 'getFastPaySettings', 'initiateFastPay']);
+  const unreadable = (request: string, diagnostic: string) => {
+    const message = `Unreadable answer to ${request} - ${diagnostic}`;
+    return { result: { ok: false, problem: { kind: 'malformed', message } }, message };
+  };
+
+  test.each<[string, () => Promise<unknown>, string, string, string]>([
+    ['getMenu', getMenu, '/API/Menu/Get', '{"Menu":"all"}', 'Menu: expected array, received string'],
+    [
+      'getAppConfig',
+      getAppConfig,
+      '/API/AppConfig/Get',
+      '["x"]',
+      'the answer: expected object, received array',
+    ],
+    [
+      'getAppConfig',
+      getAppConfig,
+      '/API/AppConfig/Get',
+      '{"NumberOfInteractions":"5"}',
+      'NumberOfInteractions: expected number, received string',
+    ],
+    [
+      'getTours',
+      getTours,
+      '/API/AppTours/Get',
+      '{"TourId":"a"}',
+      'the answer: expected array, received object',
+    ],
+    [
+      'getURLType',
+      () => getURLType('/x'),
+      '/API/URL/GetURLType',
+      '{"UrlType":"Category"}',
+      'Id: expected string or number, received undefined',
+    ],
+    [
+      'getURLType',
+      () => getURLType('/x'),
+      '/API/URL/GetURLType',
+      'null',
+      'the answer: expected object, received null',
+    ],
+    [
+      'getPossibleSettings',
+      getPossibleSettings,
+      '/API/Settings/GetAvailable',
+      '{"Currency":"GBP"}',
+      'Currency: expected array, received string',
+    ],
+    [
+      'productsForCategory',
+      () => productsForCategory('1000'),
+      '/API/Products/GetForCategory',
+      '{"Message":"No such category"}',
+      'the answer: expected at least one of Products, CurrentPage, NumberOfPages, NumberOfProducts, Filters, AvailableSortOptions, CurrentSortOption, RedirectUrl, CategoryId',
+    ],
+    [
+      'searchProducts',
+      () => searchProducts('shoe'),
+      '/API/Products/Search',
+      '{"Products":[],"NumberOfPages":"2"}',
+      'NumberOfPages: expected number, received string',
+    ],
+    [
+      'getProduct',
+      () => getProduct(colourVariantId),
+      '/API/Products/Get',
+      '{"Id":" ","Name":"Boot"}',
+      'Id: expected a text that is not empty',
+    ],
+    [
+      'productSuggestions',
+      () => productSuggestions(product.id),
+      '/API//DesktopModules/ProductDetail/API/ItemSuggestions/GetProductSuggestions',
+      '{}',
+      'the answer: expected array, received object',
+    ],
+    [
+      'getPersonalisationDetails',
+      () => getPersonalisationDetails(sizeVariantId),
+      '/API/PersonalisationDetails/Get',
+      '{"PersonalisationTeamPlayers":[]}',
+      'PersonalisationItems: expected array, received undefined',
+    ],
+    [
+      'getBagCount',
+      getBagCount,
+      '//DesktopModules/BasketBag/API/BasketService/GetShoppingCart',
+      '{"Quantity":"2"}',
+      'Quantity: expected number, received string',
+    ],
+    [
+      'searchAutoComplete',
+      searchAutoComplete,
+      '/API//DesktopModules/ProductDetail/API/SearchService/SearchAutoComplete',
+      '{"l":"mens"}',
+      'the answer: expected array, received object',
+    ],
+    [
+      'searchAutoComplete',
+      searchAutoComplete,
+      '/API//DesktopModules/ProductDetail/API/SearchService/SearchAutoComplete',
+      '[{"l":"mens"',
+      'not JSON',
+    ],
+    [
+      'login',
+      () => login(DEV_USER.email, DEV_USER.password),
+      '/API/V2Login/Login',
+      '{"Success":"yes"}',
+      'Success: expected boolean, received string',
+    ],
+    [
+      'getSettings',
+      getSettings,
+      '/API/Settings/Get',
+      '{"Currency":["EUR"]}',
+      'Currency: expected string or number or boolean or null, received array',
+    ],
+    [
+      'getFastPaySettings',
+      getFastPaySettings,
+      '/API/Settings/GetFastPaySettings',
+      '{"Id":1}',
+      'the answer: expected array, received object',
+    ],
+    [
+      'initiateFastPay',
+      () => initiateFastPay(1, colourVariantId, sizeVariantId),
+      '/DesktopModules/BasketBag/API/BasketService/InitiateFastPay',
+      '  ',
+      'the answer: expected a text that is not empty',
+    ],
+  ])(
+    '%s: %s is a logged malformed problem, routed nowhere else',
+    async (request, call, path, body, diagnostic) => {
+      if (SIGNED_IN.has(request)) await signIn();
+      substitutes.set(path, body);
+      const { result, message } = unreadable(request, diagnostic);
+      await expect(call()).resolves.toEqual(result);
+      expect(logged()).toEqual([message]);
+      expect(network()).toEqual(untouched);
+    },
+  );
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['getMenu', getMenu, 'GET /API/Menu/Get'],
+    ['productsForCategory', () => productsForCategory('1000'), 'GET /API/Products/GetForCategory'],
+    ['getProduct', () => getProduct(colourVariantId), 'GET /API/Products/Get'],
+    ['getBagCount', getBagCount, 'GET /DesktopModules/BasketBag/API/BasketService/GetShoppingCart'],
+  ])('%s: the JSON of a status 500 is no record either', async (request, call, route) => {
+    await fault(route, { status: 500 });
+    await expect(call()).resolves.toEqual(problem('malformed'));
+    expect(logged()).toEqual([expect.stringMatching(new RegExp(`^Unreadable answer to ${request} - `))]);
+    expect(network()).toEqual(untouched);
+  });
+
+  test('an unknown product is a malformed problem, not an empty product', async () => {
+    await expect(getProduct('99999901')).resolves.toEqual(problem('malformed'));
+    expect(logged()).toEqual(['Unreadable answer to getProduct - Id: expected string, received undefined']);
+  });
+
+  test('entries that cannot be read are left out with one report, and the rest come back', async () => {
+    substitutes.set('/API/Menu/Get', '{"Menu":[{"Text":"Mens","Url":"/mens","Extra":[1]},7,{"Text":5}]}');
+    await expect(getMenu()).resolves.toEqual({
+      ok: true,
+      value: { Menu: [{ Text: 'Mens', Url: '/mens', Extra: [1] }] },
+    });
+    expect(logged()).toEqual([
+      'Answer to getMenu: 2 left out - menu entry 1 left out - the answer: expected object, received number; ' +
+        'menu entry 2 left out - Text: expected string, received number',
+    ]);
+  });
+
+  test('members the records do not name are kept where screens read them, dropped where not', async () => {
+    substitutes.set('/API/URL/GetURLType', '{"UrlType":"Product","Id":10100401,"Filters":null,"Other":1}');
+    await expect(getURLType('/x')).resolves.toEqual({
+      ok: true,
+      value: { UrlType: 'Product', Id: '10100401' },
+    });
+    await expect(getBagCount()).resolves.toEqual({
+      ok: true,
+      value: expect.objectContaining({ Quantity: 0, FormattedSubTotal: expect.any(String) }),
+    });
   });
 });

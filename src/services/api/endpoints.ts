@@ -1,22 +1,54 @@
-// The shop's API, one function per request. Each routes its own failures (the
-// network state, the error logger) and then yields nothing; callers test for an
-// empty result. Only the bag count hands its failure to the caller.
+// The shop's API, one function per request. Each gives a typed result: the
+// answer read into its record, or the problem. Each routes its own failures
+// (the network state, the error logger) before it hands the problem back, so
+// callers only choose what to show; only the bag count leaves its failure to
+// the caller. An answer that is not the record is logged with a diagnostic.
+import type { z } from 'zod';
+
 import { buildSettings } from '../../config/buildSettings';
 import { has } from '../../config/features';
+import type { JsonRecord } from '../../lib/json';
 import { loginHash } from '../../lib/loginHash';
 import { fixEncoding, percentEncode, toQueryString, type QueryRecord } from '../../lib/queryString';
 import { OS, type OperatingSystem } from '../../platform/os';
-import type { Json, JsonRecord, SettingsRecord } from '../../store/records';
 import { logError } from '../analytics/errorLogger';
+import {
+  bagCountAnswerSchema,
+  categoryAnswerSchema,
+  fastPayAddressSchema,
+  personalisationAnswerSchema,
+  productSchema,
+  suggestionsAnswerSchema,
+  type BagCountAnswer,
+  type CategoryAnswer,
+  type PersonalisationAnswer,
+  type PersonalisationDetails,
+  type Product,
+  type SuggestionsAnswer,
+} from '../catalogue/records';
+import { urlTypeAnswerSchema, type UrlTypeAnswer } from '../linkClassification/records';
+import { menuAnswerSchema, type MenuAnswer } from '../menu/records';
 import { resetRetries } from '../network/operations';
+import { autoCompleteListSchema, type AutoCompleteAnswer } from '../search/records';
+import { loginReplySchema, type LoginAnswer } from '../session/records';
+import {
+  availableSettingsSchema,
+  fastPayOptionsSchema,
+  settingsRecordSchema,
+  type AvailableSettings,
+  type FastPayOption,
+  type SettingsRecord,
+} from '../settings/records';
+import { appConfigSchema, toursSchema, type AppConfig, type Tour } from '../startup/records';
 import { apiUrl, queryValue, siteUrl } from './addresses';
+import { decodeAnswer, unreadableAnswer } from './answers';
 import {
   failureText,
   NETWORK_FAILURE_MESSAGE,
   otherFailure,
+  statusProblem,
   type ApiFailure,
   type ApiResult,
-  type NetworkFailure,
 } from './failures';
 import type { RequestOptions } from './headers';
 import { addRequest, handleNetworkError, handleTimeoutOrAPIError } from './routing';
@@ -46,29 +78,36 @@ const track = (message: (failure: ApiFailure) => string) => {
   return (failure: ApiFailure): void => handleTimeoutOrAPIError(failure, id, message(failure));
 };
 
-const asJson = (value: unknown): Json => value as Json;
-
-/** A 200 answer's JSON, resetting the retry count; any other answer logs `message` and gives nothing. */
-function okJson(answer: ApiAnswer, message: string): Json | undefined {
-  const parsed = answer.status === 200 ? parseJson(answer) : undefined;
-  if (!parsed?.ok) {
+/**
+ * A 200 answer read by the schema, resetting the retry count; an answer of
+ * another status, or one that is not JSON, logs `message`.
+ */
+function okJson<T>(answer: ApiAnswer, schema: z.ZodType<T>, request: string, message: string): ApiResult<T> {
+  if (answer.status !== 200) {
     logError(message);
-    return undefined;
+    return { ok: false, problem: statusProblem(answer.status) };
+  }
+  const parsed = parseJson(answer);
+  if (!parsed.ok) {
+    logError(message);
+    return parsed;
   }
   dispatchResetRetries();
-  return asJson(parsed.value);
+  return decodeAnswer(schema, parsed.value, request);
 }
 
-/** A JSON request with the standard time-out whose every failure is routed with `message`; nothing on failure. */
-async function getTrackedJson(
+/** A JSON request with the standard time-out whose every failure is routed with `message`. */
+async function getTrackedJson<T>(
   url: string,
+  schema: z.ZodType<T>,
+  request: string,
   message: (failure: ApiFailure) => string,
-): Promise<Json | undefined> {
+): Promise<ApiResult<T>> {
   const route = track(message);
   const got = await sendForJson({ url, timeoutMs: standardTimeout() });
-  if (got.ok) return asJson(got.value.json);
-  route(got.failure);
-  return undefined;
+  if (got.ok) return decodeAnswer(schema, got.value.json, request);
+  route(got.problem);
+  return got;
 }
 
 export type Id = string | number;
@@ -123,13 +162,27 @@ export { formBody as registrationFormBody };
 
 // --- Session -------------------------------------------------------------
 
-/** Signs in; the answer as it came (its JSON or its "Location" header are read by the caller). */
-export async function login(username: string, password: string): Promise<ApiAnswer | undefined> {
+/** The login answer: the shop's JSON reply, else a redirect by its "Location" header. */
+function readLoginAnswer(answer: ApiAnswer): ApiResult<LoginAnswer> {
+  const parsed = parseJson(answer);
+  if (parsed.ok) {
+    const reply = decodeAnswer(loginReplySchema, parsed.value, 'login');
+    return reply.ok ? { ok: true, value: { kind: 'reply', reply: reply.value } } : reply;
+  }
+  const location = answer.headers.location;
+  if (typeof location === 'string' && location.trim() !== '') {
+    return { ok: true, value: { kind: 'redirect', location } };
+  }
+  return unreadableAnswer('login', `neither JSON nor a redirect (status ${answer.status})`);
+}
+
+/** Signs in; the shop's reply, or the page it sends the user to first. */
+export async function login(username: string, password: string): Promise<ApiResult<LoginAnswer>> {
   let hash: string;
   try {
     hash = await loginHash(username, password);
-  } catch {
-    return undefined;
+  } catch (error) {
+    return { ok: false, problem: otherFailure(error) };
   }
   const body = toQueryString({ username: fixEncoding(username), password: fixEncoding(password), hash });
   const routeTimeout = track((failure) => `Login Failure - ${failureText(failure)}`);
@@ -138,16 +191,19 @@ export async function login(username: string, password: string): Promise<ApiAnsw
     timeoutMs: standardTimeout(),
     options: postForm(body),
   });
-  if (sent.ok) return sent.value;
-  if (sent.failure.kind === 'network') handleNetworkError(sent.failure);
-  else if (sent.failure.kind === 'timeout') routeTimeout(sent.failure);
-  return undefined;
+  if (sent.ok) return readLoginAnswer(sent.value);
+  if (sent.problem.kind === 'network') handleNetworkError(sent.problem);
+  else if (sent.problem.kind === 'timeout') routeTimeout(sent.problem);
+  return sent;
 }
 
 export type RegistrationRecord = Record<string, string | number | boolean | null | undefined>;
 
-/** Creates an account. `Gender` is sent only as "Male" or "Female"; `Title` is always "Unknown". */
-export async function register(record: RegistrationRecord): Promise<ApiAnswer | undefined> {
+/**
+ * Creates an account; the answer of whatever status (201 is success).
+ * `Gender` is sent only as "Male" or "Female"; `Title` is always "Unknown".
+ */
+export async function register(record: RegistrationRecord): Promise<ApiResult<ApiAnswer>> {
   const fields: RegistrationRecord = { ...record, Title: 'Unknown' };
   if (fields.Gender !== 'Male' && fields.Gender !== 'Female') delete fields.Gender;
   const route = track((failure) => `Registration Failed ${failureText(failure)}`);
@@ -156,111 +212,126 @@ export async function register(record: RegistrationRecord): Promise<ApiAnswer | 
     timeoutMs: standardTimeout(),
     options: postForm(formBody(fields), FORM, { 'Authentication-Key': buildSettings.registrationAuthKey }),
   });
-  if (sent.ok) return sent.value;
-  route(sent.failure);
-  return undefined;
+  if (!sent.ok) route(sent.problem);
+  return sent;
 }
 
 // --- Start-up and configuration -----------------------------------------
 
-export async function getMenu(): Promise<Json | undefined> {
+/** The shop menu; JSON of any status is read (a server error's JSON has no menu). */
+export async function getMenu(): Promise<ApiResult<MenuAnswer>> {
   const got = await sendForJson({ url: apiUrl('Menu/Get'), timeoutMs: standardTimeout() });
   if (got.ok) {
     if (got.value.answer.status === 200) dispatchResetRetries();
-    return asJson(got.value.json);
+    return decodeAnswer(menuAnswerSchema, got.value.json, 'getMenu');
   }
-  handleNetworkError(got.failure.kind === 'network' ? got.failure : 'Error getting menu');
-  return undefined;
+  handleNetworkError(got.problem.kind === 'network' ? got.problem : 'Error getting menu');
+  return got;
 }
 
-export async function getAppConfig(): Promise<Json | undefined> {
+export async function getAppConfig(): Promise<ApiResult<AppConfig>> {
   const route = track(() => 'Failed to retrieve config');
   const got = await sendForJson({ url: apiUrl('AppConfig/Get'), timeoutMs: standardTimeout() });
-  if (got.ok) return asJson(got.value.json);
-  if (got.failure.kind === 'network') handleNetworkError(got.failure);
-  else route(got.failure);
-  return undefined;
+  if (got.ok) return decodeAnswer(appConfigSchema, got.value.json, 'getAppConfig');
+  if (got.problem.kind === 'network') handleNetworkError(got.problem);
+  else route(got.problem);
+  return got;
 }
 
-export function getTours(): Promise<Json | undefined> {
-  return getTrackedJson(apiUrl('AppTours/Get'), () => 'Failed to retrieve tours');
+export function getTours(): Promise<ApiResult<Tour[]>> {
+  return getTrackedJson(apiUrl('AppTours/Get'), toursSchema, 'getTours', () => 'Failed to retrieve tours');
 }
 
 /** The address type of a shop address (category, search, product or a page). */
-export function getURLType(url: string): Promise<Json | undefined> {
-  return getTrackedJson(apiUrl(`URL/GetURLType?url=${queryValue(url)}`), () => 'Failed to Get URL type');
+export function getURLType(url: string): Promise<ApiResult<UrlTypeAnswer>> {
+  return getTrackedJson(
+    apiUrl(`URL/GetURLType?url=${queryValue(url)}`),
+    urlTypeAnswerSchema,
+    'getURLType',
+    () => 'Failed to Get URL type',
+  );
 }
 
-/** The search suggestions, as the answer came (its body text is stored whole). */
-export async function searchAutoComplete(): Promise<ApiAnswer | undefined> {
+/** The search suggestions: a list, with its text as it came (the search field reads it back). */
+export async function searchAutoComplete(): Promise<ApiResult<AutoCompleteAnswer>> {
   const sent = await send({
     url: apiUrl('/DesktopModules/ProductDetail/API/SearchService/SearchAutoComplete'),
     timeoutMs: standardTimeout(),
   });
-  if (sent.ok) return sent.value;
-  logError(`Fetch Search Auto Complete Terms Failed ${failureText(sent.failure)}`);
-  return undefined;
+  if (!sent.ok) {
+    logError(`Fetch Search Auto Complete Terms Failed ${failureText(sent.problem)}`);
+    return sent;
+  }
+  const { status, text } = sent.value;
+  if (status !== 200) return { ok: false, problem: statusProblem(status) };
+  const parsed = parseJson(sent.value);
+  if (!parsed.ok) return unreadableAnswer('searchAutoComplete', 'not JSON');
+  const list = decodeAnswer(autoCompleteListSchema, parsed.value, 'searchAutoComplete');
+  return list.ok ? { ok: true, value: { suggestions: list.value, text } } : list;
 }
 
 // --- Settings -----------------------------------------------------------
 
-export async function getPossibleSettings(): Promise<Json | undefined> {
+export async function getPossibleSettings(): Promise<ApiResult<AvailableSettings>> {
   const route = track(() => 'Failed to GetAvailable settings');
   const got = await sendForJson({ url: apiUrl('Settings/GetAvailable'), timeoutMs: standardTimeout() });
   if (got.ok) {
     if (got.value.answer.status === 200) dispatchResetRetries();
-    return asJson(got.value.json);
+    return decodeAnswer(availableSettingsSchema, got.value.json, 'getPossibleSettings');
   }
-  if (got.failure.kind === 'network') handleNetworkError(got.failure);
-  else route(got.failure);
-  return undefined;
+  if (got.problem.kind === 'network') handleNetworkError(got.problem);
+  else route(got.problem);
+  return got;
 }
 
 /** The user's settings; only with the feature "settings", else no request at all. */
-export async function getSettings(): Promise<Json | undefined> {
-  if (!has('settings')) return undefined;
+export async function getSettings(): Promise<ApiResult<SettingsRecord>> {
+  if (!has('settings')) return { ok: false, problem: { kind: 'skipped', message: 'The settings are off' } };
   const message = 'Failed to retrive settings';
   const sent = await send({ url: apiUrl('Settings/Get'), timeoutMs: standardTimeout() });
   if (!sent.ok) {
-    if (sent.failure.kind === 'network') {
-      handleNetworkError(sent.failure);
+    if (sent.problem.kind === 'network') {
+      handleNetworkError(sent.problem);
       logError(message);
-    } else if (sent.failure.kind === 'other') {
+    } else if (sent.problem.kind === 'other') {
       logError(message);
     }
-    return undefined;
+    return sent;
   }
-  return okJson(sent.value, message);
+  return okJson(sent.value, settingsRecordSchema, 'getSettings', message);
 }
 
-/** Saves the settings; the answer only when the server took them (status 204). */
-export async function applySettings(settings: SettingsRecord): Promise<ApiAnswer | undefined> {
+/** Saves the settings; the answer when the server took them (status 204). */
+export async function applySettings(settings: SettingsRecord): Promise<ApiResult<ApiAnswer>> {
   const route = track(() => 'Failed to applySettings');
   let body: string;
   try {
     body = `=${percentEncode(JSON.stringify(settings))}`;
   } catch (error) {
-    route(otherFailure(error));
-    return undefined;
+    const problem = otherFailure(error);
+    route(problem);
+    return { ok: false, problem };
   }
   const sent = await send({
     url: apiUrl('Settings/Post'),
     timeoutMs: standardTimeout(),
     options: postForm(body),
   });
-  if (sent.ok) return sent.value.status === 204 ? sent.value : undefined;
-  route(sent.failure);
-  return undefined;
+  if (!sent.ok) {
+    route(sent.problem);
+    return sent;
+  }
+  return sent.value.status === 204 ? sent : { ok: false, problem: statusProblem(sent.value.status) };
 }
 
-export async function getFastPaySettings(): Promise<Json | undefined> {
+export async function getFastPaySettings(): Promise<ApiResult<FastPayOption[]>> {
   const message = 'Failed to retrive Fastpay settings';
   const sent = await send({ url: apiUrl('Settings/GetFastPaySettings'), timeoutMs: standardTimeout() });
   if (!sent.ok) {
-    if (sent.failure.kind !== 'timeout') logError(message);
-    return undefined;
+    if (sent.problem.kind !== 'timeout') logError(message);
+    return sent;
   }
-  return okJson(sent.value, message);
+  return okJson(sent.value, fastPayOptionsSchema, 'getFastPaySettings', message);
 }
 
 // --- Catalogue ----------------------------------------------------------
@@ -269,7 +340,7 @@ export async function productsForCategory(
   categoryId: Id,
   options?: ProductListOptions,
   os: OperatingSystem = OS,
-): Promise<Json | undefined> {
+): Promise<ApiResult<CategoryAnswer>> {
   const route = track(
     (failure) => `Failed to fetch products for category, CategoryId: ${categoryId} - ${failureText(failure)}`,
   );
@@ -280,13 +351,16 @@ export async function productsForCategory(
     url: apiUrl(`Products/GetForCategory?categoryId=${queryValue(categoryId)}&${query}`),
     timeoutMs: standardTimeout(),
   });
-  if (got.ok) return asJson(got.value.json);
-  if (got.failure.kind === 'network') handleNetworkError(got.failure);
-  else route(got.failure);
-  return undefined;
+  if (got.ok) return decodeAnswer(categoryAnswerSchema, got.value.json, 'productsForCategory');
+  if (got.problem.kind === 'network') handleNetworkError(got.problem);
+  else route(got.problem);
+  return got;
 }
 
-export async function searchProducts(term: string, options?: ProductListOptions): Promise<Json | undefined> {
+export async function searchProducts(
+  term: string,
+  options?: ProductListOptions,
+): Promise<ApiResult<CategoryAnswer>> {
   const route = track(
     (failure) => `Failed to Fetch Products for Search Term ${term}, Error: ${failureText(failure)}`,
   );
@@ -296,21 +370,23 @@ export async function searchProducts(term: string, options?: ProductListOptions)
   });
   if (got.ok) {
     if (got.value.answer.status === 200) dispatchResetRetries();
-    return asJson(got.value.json);
+    return decodeAnswer(categoryAnswerSchema, got.value.json, 'searchProducts');
   }
-  if (got.failure.kind === 'network') handleNetworkError(NETWORK_FAILURE_MESSAGE);
-  else route(got.failure);
-  return undefined;
+  if (got.problem.kind === 'network') handleNetworkError(NETWORK_FAILURE_MESSAGE);
+  else route(got.problem);
+  return got;
 }
 
-export function getProduct(id: Id): Promise<Json | undefined> {
+export function getProduct(id: Id): Promise<ApiResult<Product>> {
   return getTrackedJson(
     apiUrl(`Products/Get?id=${queryValue(id)}`),
+    productSchema,
+    'getProduct',
     (failure) => `Failed to Fetch Product, ProductId: ${id} - ${failureText(failure)}`,
   );
 }
 
-export async function productSuggestions(productId: Id): Promise<Json | undefined> {
+export async function productSuggestions(productId: Id): Promise<ApiResult<SuggestionsAnswer>> {
   const placements = toQueryString({ numPlacements: 1, ItemType: 'product' });
   const got = await sendForJson({
     url: apiUrl(
@@ -318,27 +394,29 @@ export async function productSuggestions(productId: Id): Promise<Json | undefine
     ),
     timeoutMs: standardTimeout(),
   });
-  if (got.ok) return asJson(got.value.json);
-  logError(`Failed to Fetch Product Suggestions: ${failureText(got.failure)}`);
-  return undefined;
+  if (got.ok) return decodeAnswer(suggestionsAnswerSchema, got.value.json, 'productSuggestions');
+  logError(`Failed to Fetch Product Suggestions: ${failureText(got.problem)}`);
+  return got;
 }
 
-export function getPersonalisationDetails(id: Id): Promise<Json | undefined> {
+export function getPersonalisationDetails(id: Id): Promise<ApiResult<PersonalisationAnswer>> {
   return getTrackedJson(
     apiUrl(`PersonalisationDetails/Get?id=${queryValue(id)}`),
+    personalisationAnswerSchema,
+    'getPersonalisationDetails',
     () => 'Failed to get Personalisation',
   );
 }
 
 // --- Bag and wish list --------------------------------------------------
 
-/** The bag count; its failure is the caller's to handle. */
-export async function getBagCount(): Promise<ApiResult<Json>> {
+/** The bag count; a failed request is the caller's to handle (only an unreadable answer is logged). */
+export async function getBagCount(): Promise<ApiResult<BagCountAnswer>> {
   const got = await sendForJson({
     url: siteUrl('/DesktopModules/BasketBag/API/BasketService/GetShoppingCart'),
     timeoutMs: standardTimeout(),
   });
-  return got.ok ? { ok: true, value: asJson(got.value.json) } : got;
+  return got.ok ? decodeAnswer(bagCountAnswerSchema, got.value.json, 'getBagCount') : got;
 }
 
 /** Adds one item to the bag; the answer of whatever status. */
@@ -346,8 +424,8 @@ export async function addToBag(
   colourVariantId: string,
   sizeVariantId: string,
   quantity: number = 1,
-  personalisation?: JsonRecord,
-): Promise<ApiAnswer | undefined> {
+  personalisation?: PersonalisationDetails,
+): Promise<ApiResult<ApiAnswer>> {
   const route = track(() => 'Failed to add to bag');
   const item: JsonRecord = { colourVariantId, sizeVariantId, quantity };
   if (personalisation !== undefined) item.personalisation = personalisation;
@@ -356,9 +434,8 @@ export async function addToBag(
     timeoutMs: shortTimeout(),
     options: postForm(`bagItems=${percentEncode(JSON.stringify([item]))}`),
   });
-  if (sent.ok) return sent.value;
-  route(sent.failure);
-  return undefined;
+  if (!sent.ok) route(sent.problem);
+  return sent;
 }
 
 /** Starts a FastPay purchase; the address of its page, when the server answers 200. */
@@ -368,8 +445,8 @@ export async function initiateFastPay(
   _colourVariantId: string,
   sizeVariantId: string,
   quantity: number = 1,
-  personalisation: JsonRecord = {},
-): Promise<string | undefined> {
+  personalisation: PersonalisationDetails = {},
+): Promise<ApiResult<string>> {
   const route = track(() => 'Failed to init FastPay');
   const body = JSON.stringify({
     BagItems: [{ sizeVariantId, quantity, personalisation, isProductRec: false }],
@@ -381,14 +458,14 @@ export async function initiateFastPay(
     options: postForm(body),
   });
   if (!sent.ok) {
-    route(sent.failure);
-    return undefined;
+    route(sent.problem);
+    return sent;
   }
   if (sent.value.status !== 200) {
     logError('Failed to initiate FastPay');
-    return undefined;
+    return { ok: false, problem: statusProblem(sent.value.status) };
   }
-  return sent.value.text;
+  return decodeAnswer(fastPayAddressSchema, sent.value.text, 'initiateFastPay');
 }
 
 /** Adds one item to the wish list; the answer of whatever status. */
@@ -396,7 +473,7 @@ export async function addToWishlist(
   colourVariantId: string,
   sizeVariantId: string,
   quantity: number = 1,
-): Promise<ApiAnswer | undefined> {
+): Promise<ApiResult<ApiAnswer>> {
   const route = track(() => 'Failed to add to wishlist');
   const items = [{ colourVariantId, sizeVariantId, quantity, personalisation: {} }];
   const sent = await send({
@@ -404,28 +481,24 @@ export async function addToWishlist(
     timeoutMs: standardTimeout(),
     options: postForm(`bagItems=${percentEncode(JSON.stringify(items))}`, FORM_UTF8),
   });
-  if (sent.ok) return sent.value;
-  route(sent.failure);
-  return undefined;
+  if (!sent.ok) route(sent.problem);
+  return sent;
 }
 
 // --- Generic ------------------------------------------------------------
 
 /**
  * A GET of the API base, "/", path: the default options, then `moreOptions`,
- * then `options`. A network failure is handed back; any other failure gives nothing.
+ * then `options`. The answer of any status, or the failure; nothing is routed.
  */
-export async function get(
+export function get(
   path: string,
   options?: Partial<RequestOptions>,
   moreOptions?: Partial<RequestOptions>,
-): Promise<ApiResult<ApiAnswer, NetworkFailure> | undefined> {
-  const sent = await send({
+): Promise<ApiResult<ApiAnswer, ApiFailure>> {
+  return send({
     url: apiUrl(path),
     timeoutMs: standardTimeout(),
     options: mergeOptions(moreOptions, options),
   });
-  if (sent.ok) return sent;
-  if (sent.failure.kind === 'network') return { ok: false, failure: sent.failure };
-  return undefined;
 }

@@ -41,9 +41,13 @@ export {
   NETWORK_FAILURE_MESSAGE,
   TIMEOUT_MESSAGE,
   type ApiFailure,
+  type ApiProblem,
   type ApiResult,
+  type MalformedProblem,
   type NetworkFailure,
   type OtherFailure,
+  type SkippedProblem,
+  type StatusProblem,
   type TimeoutFailure,
 } from './failures';
 export {

@@ -8,6 +8,7 @@ import {
   TIMEOUT_MESSAGE,
   type ApiFailure,
   type ApiResult,
+  type OtherFailure,
 } from './failures';
 import { defaultRequestOptions, type RequestOptions } from './headers';
 import { STANDARD_TIMEOUT_MS } from './settings';
@@ -66,7 +67,7 @@ const mergeOptions = (...layers: (Partial<RequestOptions> | undefined)[]): Reque
 export { mergeOptions };
 
 /** Sends the request; the answer of any status, or the failure. */
-export async function send(request: ApiRequest): Promise<ApiResult<ApiAnswer>> {
+export async function send(request: ApiRequest): Promise<ApiResult<ApiAnswer, ApiFailure>> {
   const options = mergeOptions(request.options);
   const controller = new AbortController();
   const httpRequest: HttpRequest = {
@@ -84,26 +85,27 @@ export async function send(request: ApiRequest): Promise<ApiResult<ApiAnswer>> {
       controller.abort();
     });
     if (outcome.ok) return { ok: true, value: outcome.response };
-    return { ok: false, failure: outcome.reason === 'aborted' && expired ? timeoutFailure : networkFailure };
+    return { ok: false, problem: outcome.reason === 'aborted' && expired ? timeoutFailure : networkFailure };
   } catch (error) {
-    const failure: ApiFailure = expired ? timeoutFailure : otherFailure(error);
-    return { ok: false, failure };
+    const problem: ApiFailure = expired ? timeoutFailure : otherFailure(error);
+    return { ok: false, problem };
   }
 }
 
 /** The answer's body read as JSON; text that is not JSON is a failure of the third kind. */
-export function parseJson(answer: ApiAnswer): ApiResult<unknown> {
+export function parseJson(answer: ApiAnswer): ApiResult<unknown, OtherFailure> {
   try {
-    return { ok: true, value: JSON.parse(answer.text) as unknown };
+    const value: unknown = JSON.parse(answer.text);
+    return { ok: true, value };
   } catch (error) {
-    return { ok: false, failure: otherFailure(error) };
+    return { ok: false, problem: otherFailure(error) };
   }
 }
 
 /** Sends the request and reads its answer as JSON. */
 export async function sendForJson(
   request: ApiRequest,
-): Promise<ApiResult<{ answer: ApiAnswer; json: unknown }>> {
+): Promise<ApiResult<{ answer: ApiAnswer; json: unknown }, ApiFailure>> {
   const sent = await send(request);
   if (!sent.ok) return sent;
   const parsed = parseJson(sent.value);

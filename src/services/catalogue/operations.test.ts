@@ -12,7 +12,7 @@ import { realFetch, startShop, type RunningShop } from '../../../shop/testSuppor
 import { http, type HttpRequest } from '../../platform/http';
 import { firebaseTrackEventReported } from '../../store/analyticsSlice';
 import { setPersonalisation } from '../../store/productDetailSlice';
-import type { Product } from '../../store/records';
+import type { Product } from './records';
 import { restore } from '../../store/restore';
 import type { AppState } from '../../store/rootReducer';
 import { getFastPaySettings, login } from '../api/endpoints';
@@ -254,10 +254,11 @@ describe('addToBag', () => {
 describe('initiateFastPay', () => {
   test('a signed-in shopper gets the FastPay page address', async () => {
     const { store, typesOf } = makeTestStore();
-    expect((await login(DEV_USER.email, DEV_USER.password))?.status).toBe(200);
+    const signedIn = await login(DEV_USER.email, DEV_USER.password);
+    expect(signedIn.ok && signedIn.value.kind === 'reply' && signedIn.value.reply.Success).toBe(true);
     const options = await getFastPaySettings();
-    const option = Array.isArray(options) ? options[0] : undefined;
-    if (typeof option !== 'object' || option === null || Array.isArray(option)) throw new Error('no option');
+    const option = options.ok ? options.value[0] : undefined;
+    if (option === undefined) throw new Error('no option');
     const variant = (await chooseFirstSize(store, plain)).Variants?.[0];
 
     await store.dispatch(initiateFastPay(String(option.Id)));

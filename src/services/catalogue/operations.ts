@@ -32,12 +32,11 @@ import {
   type ProductDetailState,
 } from '../../store/productDetailSlice';
 import { productLoaded, type ProductsState } from '../../store/productsSlice';
-import type { JsonRecord, PersonalisationDetails } from '../../store/records';
 import { searched, searchHistoryCleared } from '../../store/searchSlice';
 import { msSince } from '../../store/time';
 import type { UserState } from '../../store/userSlice';
 import { colourKey } from './productHelper';
-import type { BagCountAnswer, Product, Variant } from './records';
+import type { Variant } from './records';
 
 /** What the catalogue operations read from the store. */
 export type CatalogueReadState = TrackingReadState &
@@ -64,11 +63,6 @@ export const BAG_COUNT_MAX_AGE_MS = 5000;
 
 // A stored time that is not one counts as 6 seconds old: old enough to ask again.
 const UNKNOWN_AGE_MS = 6000;
-
-// The client's parameter is typed as a record, but the bag takes the entered
-// personalisation as it is: a list of entries, or an empty record when skipped.
-const personalisationForRequest = (details: PersonalisationDetails | undefined): JsonRecord | undefined =>
-  details as JsonRecord | undefined;
 
 /** Lets a dispatched operation run on without its outcome escaping; each routes its own failures. */
 const settle = (outcome: unknown): Promise<void> =>
@@ -115,16 +109,11 @@ export const addToBag = (): CatalogueThunk => async (dispatch, getState) => {
       }),
     ),
   );
-  const pending = requestAddToBag(
-    colourKey(variant.Id),
-    variant.Id,
-    quantity,
-    personalisationForRequest(personalisationDetails),
-  );
+  const pending = requestAddToBag(colourKey(variant.Id), variant.Id, quantity, personalisationDetails);
   dispatch(addToBagStarted(variant));
 
-  const answer = await pending;
-  if (answer === undefined) {
+  const result = await pending;
+  if (!result.ok) {
     dispatch(addToBagFailed());
     setTimeout(() => dispatch(newBagItemCleared()), ADD_TO_BAG_ERROR_CLEAR_MS);
     await tracked;
@@ -153,29 +142,22 @@ export const initiateFastPay =
       colourKey(variant.Id),
       variant.Id,
       quantity,
-      personalisationForRequest(personalisationDetails),
+      personalisationDetails,
     );
     dispatch(fastPayStarted(variant));
 
-    const url = await pending;
-    if (typeof url !== 'string' || url.trim() === '') {
+    const result = await pending;
+    if (!result.ok) {
       dispatch(fastPayFailed());
       return;
     }
     dispatch(personalisationReset());
     const logged = settle(dispatch(logPositiveInteraction()));
-    dispatch(fastPaySucceeded(variant, url));
+    dispatch(fastPaySucceeded(variant, result.value));
     await logged;
   };
 
 // --- Bag count ------------------------------------------------------------
-
-const isBagCountAnswer = (value: unknown): value is BagCountAnswer & { Quantity: number } =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  typeof (value as BagCountAnswer).Quantity === 'number' &&
-  Number.isFinite((value as BagCountAnswer).Quantity);
 
 /**
  * Refreshes the bag count unless the last answer is at most 5 seconds old. The
@@ -187,27 +169,12 @@ export const fetchBagCount = (): CatalogueThunk => async (dispatch, getState) =>
   const result = await getBagCount();
   // A failed count leaves the last one showing.
   if (!result.ok) return;
-  const answer = result.value;
-  if (!isBagCountAnswer(answer)) {
-    logError('Bag count answer without a Quantity');
-    return;
-  }
-  const { SubTotalValue } = answer;
-  const subTotal =
-    typeof SubTotalValue === 'number' && Number.isFinite(SubTotalValue) ? SubTotalValue : undefined;
-  dispatch(setBagCount(answer.Quantity, subTotal));
+  dispatch(setBagCount(result.value.Quantity, result.value.SubTotalValue));
 };
 
 export const resetBagCount = () => setBagCount(0);
 
 // --- Product loading ------------------------------------------------------
-
-const isProduct = (value: unknown): value is Product =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  typeof (value as Product).Id === 'string' &&
-  (value as Product).Id !== '';
 
 /** Makes the product current, from the products already loaded or from the server. */
 export const loadProduct =
@@ -219,18 +186,13 @@ export const loadProduct =
       dispatch(productLoaded(products[id]));
       return;
     }
-    // The client registers the request id before it sends and routes the failure itself.
-    const answer = await getProduct(id);
-    if (answer === undefined) {
+    // The client registers the request id before it sends and routes (or logs) the problem itself.
+    const result = await getProduct(id);
+    if (!result.ok) {
       dispatch(handleAPIError());
       return;
     }
-    if (!isProduct(answer)) {
-      logError(`Product answer for ${id} without an Id`);
-      dispatch(handleAPIError());
-      return;
-    }
-    dispatch(productLoaded(answer));
+    dispatch(productLoaded(result.value));
   };
 
 // --- Search ---------------------------------------------------------------

@@ -1,18 +1,21 @@
 // Reading the shop's product, category and filter records. Every function takes
 // what the server sent as it came: a missing or mistyped member gives the
 // documented default or an empty result, never an exception.
+import type { z } from 'zod';
+
 import { __ } from '../../config/textCatalogue';
 import { isObject, keyForValue } from '../../lib/records';
-import type {
-  FilterGroup,
-  FilterItem,
-  ParsedCategory,
-  Product,
-  ProductSummary,
-  SortOptions,
-  StandardSuggestedProduct,
-  SuggestedProduct,
-  Variant,
+import {
+  filterGroupSchema,
+  productSummarySchema,
+  suggestedProductSchema,
+  type FilterGroup,
+  type ParsedCategory,
+  type Product,
+  type SortOptions,
+  type StandardSuggestedProduct,
+  type SuggestedProduct,
+  type Variant,
 } from './records';
 
 /** Length of the colour key at the start of every size variant id. */
@@ -32,8 +35,16 @@ const DEFAULT_SORT_KEY = 'Rank';
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-const recordsOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((entry) => isObject(entry)) as T[]) : [];
+/** The entries of a list that read as the record; anything else gives none. */
+const entriesOf = <T>(value: unknown, schema: z.ZodType<T>): T[] => {
+  if (!Array.isArray(value)) return [];
+  const entries: T[] = [];
+  for (const entry of value) {
+    const read = schema.safeParse(entry);
+    if (read.success) entries.push(read.data);
+  }
+  return entries;
+};
 
 const sortOptionsOf = (value: unknown): SortOptions => {
   const options: SortOptions = {};
@@ -54,8 +65,8 @@ function parseCategory(answer: unknown): ParsedCategory | false {
     availableSortOptions,
     currentSortOption: hasCurrent ? current : [],
     currentSortOptionDisplay: hasCurrent ? keyForValue(availableSortOptions, current) : __(DEFAULT_SORT_KEY),
-    filters: recordsOf<FilterGroup>(answer.Filters),
-    products: recordsOf<ProductSummary>(answer.Products),
+    filters: entriesOf(answer.Filters, filterGroupSchema),
+    products: entriesOf(answer.Products, productSummarySchema),
     numberOfPages: numberOr(answer.NumberOfPages, DEFAULT_NUMBER_OF_PAGES),
     currentPage: numberOr(answer.CurrentPage, DEFAULT_CURRENT_PAGE),
     numberOfProducts: numberOr(answer.NumberOfProducts, DEFAULT_NUMBER_OF_PRODUCTS),
@@ -73,8 +84,9 @@ function filtersQueryString(filterGroups: readonly FilterGroup[] | null | undefi
   const parts: string[] = [];
   for (const group of filterGroups) {
     if (!isObject(group)) continue;
-    const active = recordsOf<FilterItem>(group.FilterItems)
-      .filter((item) => item.Active === true)
+    const items = Array.isArray(group.FilterItems) ? group.FilterItems : [];
+    const active = items
+      .filter((item) => isObject(item) && item.Active === true)
       .map((item) => String(item.Key));
     if (active.length > 0) parts.push(`${group.Key}^${active.join(',')}`);
   }
@@ -83,7 +95,9 @@ function filtersQueryString(filterGroups: readonly FilterGroup[] | null | undefi
 
 const variantsOf = (product: Product | null | undefined): Variant[] =>
   isObject(product)
-    ? recordsOf<Variant>(product.Variants).filter((variant) => typeof variant.Id === 'string')
+    ? (Array.isArray(product.Variants) ? product.Variants : []).filter(
+        (variant) => isObject(variant) && typeof variant.Id === 'string',
+      )
     : [];
 
 /** One variant per colour: the first of each colour key, in the order of `Variants`. */
@@ -182,7 +196,7 @@ function standardiseSuggestedProduct(
 /** The standardised products of a suggestions answer's first placement; empty for anything else. */
 function suggestedProducts(answer: unknown): StandardSuggestedProduct[] {
   if (!Array.isArray(answer) || !isObject(answer[0])) return [];
-  return recordsOf<SuggestedProduct>(answer[0].Products).map(standardiseSuggestedProduct);
+  return entriesOf(answer[0].Products, suggestedProductSchema).map(standardiseSuggestedProduct);
 }
 
 export const ProductHelper = {

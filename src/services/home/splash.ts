@@ -2,7 +2,7 @@
 // which background sits behind it. Plain decisions; the screens draw them.
 import { __ } from '../../config/textCatalogue';
 import type { SplashScreenType } from '../../config/theme';
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from '../menu/records';
 import { splashFileName } from '../startup/remoteSettings';
 
 /** The shop chosen when the shopper is not asked, or the menu offers none. */

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppConfig } from '../../store/records';
+import type { AppConfig } from '../startup/records';
 import {
   interactionInitialState,
   interactionReducer,

@@ -2,7 +2,7 @@ import { currentAlert, openAlerts, pressAlertButton } from '../../../jest/mocks/
 import { dialogs } from '../../platform/alert';
 import type { HttpOutcome } from '../../platform/http';
 import type { OperatingSystem } from '../../platform/os';
-import type { AppConfig } from '../../store/records';
+import type { AppConfig } from '../startup/records';
 import { makeInteractionTestStore, type InteractionTestSetup } from './interactionTestStore';
 import { loadAppStoreId, logPositiveInteraction, openAppStore, openRating } from './rating';
 

@@ -2,6 +2,7 @@
 import { identity } from '../../config/identity';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
+import { decode, z } from '../../lib/decode';
 import { getBaseUrl } from '../../lib/linkClassifier';
 import { alert } from '../../platform/alert';
 import { http } from '../../platform/http';
@@ -103,6 +104,9 @@ const storeId = (value: unknown): string | undefined => {
   return undefined;
 };
 
+// The App Store's lookup answer: its first result carries the app's id.
+const appStoreLookupSchema = z.object({ results: z.array(z.object({ trackId: z.unknown() })) });
+
 async function lookUpAppStoreId(): Promise<string | undefined> {
   const query = `bundleId=${encodeURIComponent(identity.bundleIdIOS)}&country=${encodeURIComponent(identity.countryCode)}`;
   const controller = new AbortController();
@@ -117,10 +121,8 @@ async function lookUpAppStoreId(): Promise<string | undefined> {
       signal: controller.signal,
     });
     if (!outcome.ok || outcome.response.status !== 200) return undefined;
-    const answer: unknown = JSON.parse(outcome.response.text);
-    const results = (answer as { results?: unknown } | null)?.results;
-    if (!Array.isArray(results) || results.length === 0) return undefined;
-    return storeId((results[0] as { trackId?: unknown } | null)?.trackId);
+    const answer = decode(appStoreLookupSchema, JSON.parse(outcome.response.text));
+    return answer.ok ? storeId(answer.value.results[0]?.trackId) : undefined;
   } finally {
     clearTimeout(timer);
   }

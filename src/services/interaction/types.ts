@@ -2,7 +2,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ConfigState } from '../../store/configSlice';
 import type { InteractionState } from '../../store/interactionSlice';
-import type { AppConfig } from '../../store/records';
+import type { AppConfig } from '../startup/records';
 import type { RoutesState } from '../../store/routesSlice';
 import type { UserState } from '../../store/userSlice';
 

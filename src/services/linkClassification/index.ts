@@ -16,11 +16,11 @@ export {
   GENERIC_WEB_VIEW,
   getURLType,
   lookupNativeView,
-  toUrlTypeAnswer,
   type LinkClassificationDispatch,
   type LinkClassificationReadState,
   type LinkClassificationThunk,
   type LookupAnswer,
 } from './lookup';
 export { openExternally } from './openExternally';
+export { urlTypeAnswerSchema, type UrlTypeAnswer } from './records';
 export type { NativeViewAnswer, NativeViewParams, ParsedURL } from '../../lib/linkClassifier';

@@ -2,7 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { cacheReducer } from '../../store/cacheSlice';
+import { decodeAnswer } from '../api/answers';
+import { networkFailure } from '../api/failures';
 import { getURLType, lookupNativeView, openExternally } from './index';
+import { urlTypeAnswerSchema } from './records';
 
 jest.mock('../api', () => ({ getURLType: jest.fn() }));
 jest.mock('../../platform/links', () => ({ links: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
@@ -13,6 +16,12 @@ const { links } = jest.requireMock<{
 }>('../../platform/links');
 
 const makeStore = () => configureStore({ reducer: { cache: cacheReducer } });
+
+// What the client gives for the server's JSON (read as it reads it), or for no answer at all.
+const answerOf = (json: unknown) =>
+  json === undefined
+    ? { ok: false, problem: networkFailure }
+    : decodeAnswer(urlTypeAnswerSchema, json, 'getURLType');
 
 afterEach(() => jest.clearAllMocks());
 
@@ -70,7 +79,7 @@ describe('lookupNativeView', () => {
       ['WebView', { path: `${B}/customerservices#returns` }],
     ],
   ])('%s', async (_name, address, server, source, [action, params]) => {
-    api.getURLType.mockResolvedValue(server);
+    api.getURLType.mockResolvedValue(answerOf(server));
     const store = makeStore();
     expect(await store.dispatch(lookupNativeView(address, source))).toEqual({
       action,
@@ -86,12 +95,12 @@ describe('lookupNativeView', () => {
     ['the answer has no id', { UrlType: 'Product' }],
     ['the answer is not a record', ['Product', '1']],
   ])('gives no native view when %s', async (_name, server) => {
-    api.getURLType.mockResolvedValue(server);
+    api.getURLType.mockResolvedValue(answerOf(server));
     expect(await makeStore().dispatch(lookupNativeView('/x'))).toEqual({ hasNativeView: false });
   });
 
   test('remembers the answer under the address without and with its fragment', async () => {
-    api.getURLType.mockResolvedValue({ UrlType: 'Category', Id: '4000' });
+    api.getURLType.mockResolvedValue(answerOf({ UrlType: 'Category', Id: '4000' }));
     const store = makeStore();
     await store.dispatch(lookupNativeView('/gifts#a=1'));
     expect(store.getState().cache.urlTypes).toEqual([
@@ -110,7 +119,7 @@ describe('lookupNativeView', () => {
   test('never throws, whatever the address and whatever the server answers', async () => {
     await fc.assert(
       fc.asyncProperty(fc.string({ unit: 'binary' }), fc.anything(), async (address, server) => {
-        api.getURLType.mockResolvedValue(server);
+        api.getURLType.mockResolvedValue(answerOf(server));
         const answer = await makeStore().dispatch(lookupNativeView(address, 'GenericWebView'));
         if (answer.hasNativeView) {
           expect(['tabHome_Home', 'ProductList', 'SingleProduct', 'WebView']).toContain(answer.action);
@@ -128,17 +137,17 @@ describe('lookupNativeView', () => {
 
 describe('getURLType', () => {
   test('a failure is remembered for the run: the second lookup asks nobody', async () => {
-    api.getURLType.mockResolvedValue(undefined);
+    api.getURLType.mockResolvedValue(answerOf(undefined));
     const store = makeStore();
     expect(await store.dispatch(getURLType('/gifts'))).toBeUndefined();
-    api.getURLType.mockResolvedValue({ UrlType: 'Category', Id: '4000' });
+    api.getURLType.mockResolvedValue(answerOf({ UrlType: 'Category', Id: '4000' }));
     expect(await store.dispatch(getURLType('/gifts'))).toBeUndefined();
     expect(api.getURLType).toHaveBeenCalledTimes(1);
   });
 
   test('the first entry for exactly the address answers; another spelling asks again', async () => {
-    api.getURLType.mockResolvedValueOnce({ UrlType: 'Category', Id: '1' });
-    api.getURLType.mockResolvedValueOnce({ UrlType: 'Category', Id: '2' });
+    api.getURLType.mockResolvedValueOnce(answerOf({ UrlType: 'Category', Id: '1' }));
+    api.getURLType.mockResolvedValueOnce(answerOf({ UrlType: 'Category', Id: '2' }));
     const store = makeStore();
     await store.dispatch(getURLType('/a'));
     await store.dispatch(getURLType('/A'));

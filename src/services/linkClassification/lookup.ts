@@ -6,7 +6,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { parseURL, type NativeViewAnswer, type NativeViewParams } from '../../lib/linkClassifier';
 import { toQueryString } from '../../lib/queryString';
 import { selectCachedUrlType, urlTypeCached, type CacheState } from '../../store/cacheSlice';
-import type { UrlTypeAnswer } from '../../store/records';
+import type { UrlTypeAnswer } from './records';
 import { getURLType as requestURLType } from '../api';
 
 /** What the server stage reads from the store. */
@@ -35,25 +35,6 @@ const view = (action: string, params: NativeViewParams): LookupAnswer => ({
   hasNativeView: true,
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The server's answer as the app reads it, or null when it is not one: a
- * `UrlType` text and an `Id` text (a number is read as its text).
- */
-export function toUrlTypeAnswer(json: unknown): UrlTypeAnswer | null {
-  if (!isRecord(json) || typeof json.UrlType !== 'string') return null;
-  const { Id, Filters } = json;
-  let id: string;
-  if (typeof Id === 'string') id = Id;
-  else if (typeof Id === 'number' && Number.isFinite(Id)) id = String(Id);
-  else return null;
-  return typeof Filters === 'string'
-    ? { UrlType: json.UrlType, Id: id, Filters }
-    : { UrlType: json.UrlType, Id: id };
-}
-
 const withoutFragment = (address: string): string => {
   const at = address.indexOf('#');
   return at === -1 ? address : address.slice(0, at);
@@ -81,9 +62,11 @@ export const getURLType =
     if (cached !== undefined) return cached.urlType ?? undefined;
     let answer: UrlTypeAnswer | null = null;
     try {
-      answer = toUrlTypeAnswer(await requestURLType(withoutFragment(address)));
+      // The client routes its own failures (and logs an unreadable answer); here they mean no answer.
+      const result = await requestURLType(withoutFragment(address));
+      if (result.ok) answer = result.value;
     } catch {
-      // The client routes its own failures; here it only means no answer.
+      // Nothing of the client throws; should it, the address stays without an answer.
     }
     dispatch(urlTypeCached({ url: address, urlType: answer }));
     return answer ?? undefined;

@@ -9,7 +9,7 @@ import { createCatalogue } from '../../../shop/catalogue';
 import { startShop, type RunningShop } from '../../../shop/testSupport';
 import { theme } from '../../config/theme';
 import { makeStore, type AppStore } from '../../store';
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from './records';
 import { routesNavigate } from '../../store/routesSlice';
 import { connectApiStore, overrideApiSettingsForTests } from '../api';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';

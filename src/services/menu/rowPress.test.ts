@@ -1,4 +1,5 @@
-import type { MenuItem, UrlTypeAnswer } from '../../store/records';
+import type { MenuItem } from './records';
+import type { UrlTypeAnswer } from '../linkClassification/records';
 import { classifiedAddress, menuItemPath, rowPressTarget } from './rowPress';
 
 const BASE = 'https://shop.example/';

@@ -3,7 +3,8 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { theme } from '../../config/theme';
-import type { MenuItem, UrlTypeAnswer } from '../../store/records';
+import type { MenuItem } from './records';
+import type { UrlTypeAnswer } from '../linkClassification/records';
 import type { RoutesState } from '../../store/routesSlice';
 import { getURLType, type LinkClassificationReadState } from '../linkClassification';
 import { navigateTo, type SceneRequest } from '../navigation';

@@ -1,4 +1,4 @@
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from './records';
 import { buildShopSections, hasClass } from './sections';
 
 const tile = (text: string): MenuItem => ({

@@ -1,6 +1,6 @@
 // Shop sections of the Find screen, read from the shop's menu.
 import { isObject } from '../../lib/records';
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from './records';
 
 /** The text of the child whose children are the tiles of its parent's section. */
 export const FEATURED = 'Featured';
@@ -18,8 +18,9 @@ export function hasClass(item: MenuItem | null | undefined, name: string): boole
   return terms.split(/\s+/).includes(name);
 }
 
-const recordsOf = (value: unknown): MenuItem[] =>
-  Array.isArray(value) ? (value.filter((entry) => isObject(entry)) as MenuItem[]) : [];
+// A menu kept from an older run may hold entries that are not records.
+const recordsOf = (items: readonly MenuItem[] | null | undefined): MenuItem[] =>
+  Array.isArray(items) ? items.filter((entry): boolean => isObject(entry)) : [];
 
 /** The sub-items of an item that are records, in order. */
 export const childrenOf = (item: MenuItem): MenuItem[] => recordsOf(item.Children);

@@ -2,7 +2,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ConnectionInfo } from '../../platform/reachability';
-import type { ConnectionRecord } from '../../store/records';
+import type { ConnectionRecord } from './records';
 import {
   apiErrorShown,
   connectionInfo,

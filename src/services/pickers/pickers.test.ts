@@ -1,5 +1,5 @@
 import { theme } from '../../config/theme';
-import type { Product, Variant } from '../../store/records';
+import type { Product, Variant } from '../catalogue/records';
 import { cutForSelectBox, optionRows, sizeRows } from './rows';
 import { isCurrentColour, moreFrameText, swatchColours, swatchImage } from './swatches';
 

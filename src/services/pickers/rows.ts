@@ -1,5 +1,6 @@
 // The rows of the size and option pickers: every given entry, in the given order.
-import type { FastPayOption, Variant } from '../../store/records';
+import type { FastPayOption } from '../settings/records';
+import type { Variant } from '../catalogue/records';
 
 /** A picker row: the text shown and the value reported. */
 export interface PickerRow<K> {

@@ -1,6 +1,6 @@
 // The colour swatch row: which colours show, in which order, and the "MORE" frame.
 import { fixRelativeImage } from '../../lib/urls';
-import type { Product, Variant } from '../../store/records';
+import type { Product, Variant } from '../catalogue/records';
 import { colourKey, ProductHelper } from '../catalogue/productHelper';
 
 /**

@@ -2,7 +2,7 @@
 // bounds, search answers and redirects, the refine handlers, scrolling,
 // opening products and the wishlist shortcut.
 import { firebaseTrackEventReported, firebaseTrackViewReported } from '../../store/analyticsSlice';
-import type { Product } from '../../store/records';
+import type { Product } from '../catalogue/records';
 import { userInitialState } from '../../store/userSlice';
 import { productsInitialState } from '../../store/productsSlice';
 import { interactionInitialState } from '../../store/interactionSlice';

@@ -7,13 +7,14 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { fixRelativeImage } from '../../lib/urls';
 import type { OperatingSystem } from '../../platform/os';
-import type { UrlTypeAnswer } from '../../store/records';
 import { logError } from '../analytics/errorLogger';
 import { trackEvent, trackScreenView } from '../analytics/operations';
 import type { ProductListOptions } from '../api/endpoints';
+import type { ApiResult } from '../api/failures';
+import type { ApiAnswer } from '../api/transport';
 import { loadProduct, type CatalogueReadState } from '../catalogue/operations';
 import { colourKey, ProductHelper } from '../catalogue/productHelper';
-import type { FilterItem, ProductSummary } from '../catalogue/records';
+import type { CategoryAnswer, FilterItem, ProductSummary } from '../catalogue/records';
 import {
   hideBanner,
   setScrollDirection,
@@ -24,6 +25,7 @@ import {
 import { resetOnBack, setOnBack } from '../interaction/backAction';
 import { logPositiveInteraction } from '../interaction/rating';
 import type { LinkClassificationReadState } from '../linkClassification/lookup';
+import type { UrlTypeAnswer } from '../linkClassification/records';
 import type { NavigateName, NavigateParamsArg, SingleProductParams } from '../navigation';
 import { saveIndividualSetting } from '../settings/operations';
 import type { SettingsReadState } from '../settings/types';
@@ -33,7 +35,6 @@ import {
   clearedFilterGroups,
   failedPagePatch,
   filterTextOf,
-  isListAnswer,
   loadedPage,
   noticeImage,
   pageDecision,
@@ -62,12 +63,16 @@ export type ProductListAppState = CatalogueReadState & SettingsReadState & LinkC
 
 export type ProductListDispatch = ThunkDispatch<ProductListAppState, unknown, UnknownAction>;
 
-/** The requests the list makes; each routes its own failure and yields nothing then. */
+/** The requests the list makes; each routes its own failure before it gives the problem back. */
 export interface ProductListSource {
-  productsForCategory(category: string, options: ProductListOptions): Promise<unknown>;
-  searchProducts(term: string, options: ProductListOptions): Promise<unknown>;
+  productsForCategory(category: string, options: ProductListOptions): Promise<ApiResult<CategoryAnswer>>;
+  searchProducts(term: string, options: ProductListOptions): Promise<ApiResult<CategoryAnswer>>;
   urlType(address: string): Promise<UrlTypeAnswer | undefined>;
-  addToWishlist(colourVariantId: string, sizeVariantId: string, quantity: number): Promise<unknown>;
+  addToWishlist(
+    colourVariantId: string,
+    sizeVariantId: string,
+    quantity: number,
+  ): Promise<ApiResult<ApiAnswer>>;
 }
 
 export interface ProductListEnvironment {
@@ -98,12 +103,8 @@ const settle = (outcome: unknown): Promise<void> =>
     : Promise.resolve();
 
 /** A wishlist answer counts when it came back with a success status. */
-const isSuccessAnswer = (answer: unknown): boolean => {
-  if (answer === undefined || answer === null) return false;
-  if (typeof answer !== 'object' || !('status' in answer)) return true;
-  const { status } = answer as { status: unknown };
-  return typeof status !== 'number' || (status >= 200 && status < 300);
-};
+const isSuccessAnswer = (result: ApiResult<ApiAnswer>): boolean =>
+  result.ok && result.value.status >= 200 && result.value.status < 300;
 
 /** The opening transition runs where the platform draws it; Android opens at once. */
 export const runsOpeningTransition = (os: OperatingSystem): boolean => os !== 'android';
@@ -254,8 +255,8 @@ export class ProductListController {
     return false;
   }
 
-  private load(answer: unknown, page: number): void {
-    const parsed = isListAnswer(answer) ? ProductHelper.parseCategory(answer) : false;
+  private load(result: ApiResult<CategoryAnswer>, page: number): void {
+    const parsed = result.ok ? ProductHelper.parseCategory(result.value) : false;
     if (parsed === false) {
       this.set(failedPagePatch(page, this.pageBefore));
       return;
@@ -269,14 +270,19 @@ export class ProductListController {
     this.set({ category: id, searchTerm: null });
   }
 
-  private async searchAnswered(answer: unknown, page: number, generation: number): Promise<void> {
-    if (!isListAnswer(answer)) {
-      this.load(answer, page);
+  private async searchAnswered(
+    result: ApiResult<CategoryAnswer>,
+    page: number,
+    generation: number,
+  ): Promise<void> {
+    if (!result.ok) {
+      this.load(result, page);
       return;
     }
+    const answer = result.value;
     const outcome = searchOutcome(answer);
     if (outcome.kind === 'load') {
-      this.load(answer, page);
+      this.load(result, page);
       return;
     }
     if (outcome.kind === 'category') {
@@ -304,16 +310,16 @@ export class ProductListController {
           await this.fetch();
           return;
         }
-        this.load(answer, page);
+        this.load(result, page);
         return;
       }
       case 'product':
         this.env.navigate('SingleProduct', { productColourId: next.colourId });
-        this.load(answer, page);
+        this.load(result, page);
         return;
       case 'webView':
         this.env.navigate('WebView', { path: next.path });
-        this.load(answer, page);
+        this.load(result, page);
         return;
     }
   }

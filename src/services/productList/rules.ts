@@ -4,7 +4,7 @@
 import { isObject, keyForValue } from '../../lib/records';
 import { ProductHelper } from '../catalogue/productHelper';
 import type { FilterGroup, FilterItem, ParsedCategory, Product, ProductSummary } from '../catalogue/records';
-import type { UrlTypeAnswer } from '../../store/records';
+import type { UrlTypeAnswer } from '../linkClassification/records';
 import type { ListLayout, ListOrientation } from './display';
 import { defaultSortDisplay, type ProductListState, type TaggedProduct } from './state';
 
@@ -99,27 +99,6 @@ export function loadedPage(
       failedPage: null,
     },
   };
-}
-
-const LIST_MEMBERS = [
-  'Products',
-  'CurrentPage',
-  'NumberOfPages',
-  'NumberOfProducts',
-  'Filters',
-  'AvailableSortOptions',
-  'CurrentSortOption',
-  'RedirectUrl',
-  'CategoryId',
-];
-
-/**
- * Whether an answer is a list answer at all. The client hands back the body of
- * any status, so a server error's `{ Message }` would otherwise read as an empty
- * last page and end the list without a word.
- */
-export function isListAnswer(answer: unknown): boolean {
-  return isObject(answer) && LIST_MEMBERS.some((member) => answer[member] !== undefined);
 }
 
 /** A failed page: the fetching ends, the page before stays current, and the failed one is offered again. */

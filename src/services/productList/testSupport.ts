@@ -1,10 +1,21 @@
 // A scripted shop for the product list's tests: every request waits until the
 // test answers it, so the order of answers is the test's to choose.
 
-import type { FilterGroup, ProductSummary } from '../catalogue/records';
+import { z } from 'zod';
+
+import { decode } from '../../lib/decode';
+import {
+  categoryAnswerSchema,
+  type CategoryAnswer,
+  type FilterGroup,
+  type ProductSummary,
+} from '../catalogue/records';
 import type { AppState } from '../../store/rootReducer';
-import type { UrlTypeAnswer } from '../../store/records';
+import { urlTypeAnswerSchema } from '../linkClassification/records';
+import { decodeAnswer } from '../api/answers';
 import type { ProductListOptions } from '../api/endpoints';
+import { networkFailure, type ApiResult } from '../api/failures';
+import type { ApiAnswer } from '../api/transport';
 import type { OperatingSystem } from '../../platform/os';
 import { ProductListController, type ProductListEnvironment, type ProductListSource } from './controller';
 import type { NavigateName, NavigationFlags } from '../navigation';
@@ -17,19 +28,42 @@ export interface PendingRequest {
   answer(value: unknown): void;
 }
 
+const answerSchema: z.ZodType<ApiAnswer> = z.object({
+  status: z.number(),
+  headers: z.record(z.string(), z.string()),
+  text: z.string(),
+});
+
+// An answer the test gives goes through the client's own reading; undefined is a lost request.
+const listResult = (value: unknown): ApiResult<CategoryAnswer> =>
+  value === undefined
+    ? { ok: false, problem: networkFailure }
+    : decodeAnswer(categoryAnswerSchema, value, 'productsForCategory');
+
+const urlTypeResult = (value: unknown) => {
+  const decoded = decode(urlTypeAnswerSchema, value);
+  return decoded.ok ? decoded.value : undefined;
+};
+
+const wishlistResult = (value: unknown): ApiResult<ApiAnswer> => {
+  const decoded = decode(answerSchema, value);
+  return decoded.ok ? { ok: true, value: decoded.value } : { ok: false, problem: networkFailure };
+};
+
 export function scriptedSource() {
   const requests: PendingRequest[] = [];
-  const pending = (kind: PendingRequest['kind'], args: unknown[]) =>
-    new Promise<unknown>((resolve) => {
-      requests.push({ kind, args, answer: resolve });
+  const pending = <T>(kind: PendingRequest['kind'], args: unknown[], result: (value: unknown) => T) =>
+    new Promise<T>((resolve) => {
+      requests.push({ kind, args, answer: (value) => resolve(result(value)) });
     });
   const source: ProductListSource = {
     productsForCategory: (category: string, options: ProductListOptions) =>
-      pending('category', [category, options]),
-    searchProducts: (term: string, options: ProductListOptions) => pending('search', [term, options]),
-    urlType: (address: string) => pending('urlType', [address]) as Promise<UrlTypeAnswer | undefined>,
+      pending('category', [category, options], listResult),
+    searchProducts: (term: string, options: ProductListOptions) =>
+      pending('search', [term, options], listResult),
+    urlType: (address: string) => pending('urlType', [address], urlTypeResult),
     addToWishlist: (colour: string, size: string, quantity: number) =>
-      pending('wishlist', [colour, size, quantity]),
+      pending('wishlist', [colour, size, quantity], wishlistResult),
   };
   /** The oldest request not answered yet. */
   const next = (): PendingRequest => {

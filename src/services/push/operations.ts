@@ -4,7 +4,7 @@ import { identity } from '../../config/identity';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { OS } from '../../platform/os';
-import type { RemoteSettings } from '../../store/records';
+import type { RemoteSettings } from '../startup/records';
 import { noNotificationToPop, notificationPopped } from '../../store/notificationsSlice';
 import { msSince } from '../../store/time';
 import { pushNotificationsOptedIn, pushNotificationsOptedOut } from '../../store/userSlice';

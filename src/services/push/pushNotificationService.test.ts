@@ -3,7 +3,7 @@ import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { mobileEngageFake, pushServiceFake } from '../../../jest/mocks/push';
 import { firebaseTrackEventReported } from '../../store/analyticsSlice';
 import { remoteSettingsLoaded } from '../../store/configSlice';
-import type { NotificationPayload } from '../../store/records';
+import type { NotificationPayload } from './records';
 import { restore } from '../../store/restore';
 import { makeUserInitialState, type UserState } from '../../store/userSlice';
 import {

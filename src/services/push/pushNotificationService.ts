@@ -6,7 +6,8 @@ import { currentAppState } from '../../platform/appState';
 import type { MobileEngageRecord } from '../../platform/mobileEngage';
 import { OS } from '../../platform/os';
 import { NO_PERMISSIONS, pushNotifications, type PushPermissions } from '../../platform/pushNotifications';
-import type { JsonRecord, NotificationPayload } from '../../store/records';
+import type { JsonRecord } from '../../lib/json';
+import type { NotificationPayload } from './records';
 import { notificationLaunched, notificationQueued } from '../../store/notificationsSlice';
 import {
   pushNotificationsConfigured,

@@ -6,7 +6,6 @@ import { theme } from '../../config/theme';
 import { alert } from '../../platform/alert';
 import { OS } from '../../platform/os';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
-import { isRecord } from '../../store/restore';
 import {
   loginFailed,
   loginFinished,
@@ -25,7 +24,6 @@ import { cookieDomain } from '../api/addresses';
 import { getShopCookies } from '../api/cookies';
 import { login as requestLogin } from '../api/endpoints';
 import { apiSettings } from '../api/settings';
-import type { ApiAnswer } from '../api/transport';
 import { fetchBagCount } from '../catalogue/operations';
 import { navigate } from '../navigation/navigator';
 import { loadSettings } from '../settings/operations';
@@ -42,26 +40,6 @@ export const UNREADABLE_ANSWER_ERROR = 'The login answer was neither JSON nor a 
 export const authenticationCookieName = (): string => `${theme.appName}_AuthenticationCookie`;
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-type LoginAnswer =
-  | { kind: 'json'; success: boolean; commsUserId: string }
-  | { kind: 'redirect'; url: string }
-  | { kind: 'unreadable'; status: number };
-
-const readAnswer = (answer: ApiAnswer): LoginAnswer => {
-  let json: unknown;
-  try {
-    json = JSON.parse(answer.text);
-  } catch {
-    const location = answer.headers.location;
-    if (typeof location === 'string' && location.trim() !== '') return { kind: 'redirect', url: location };
-    return { kind: 'unreadable', status: answer.status };
-  }
-  const success = isRecord(json) && json.Success === true;
-  const comms = isRecord(json) ? json.CommsUserId : undefined;
-  const commsUserId = typeof comms === 'string' || typeof comms === 'number' ? String(comms) : '';
-  return { kind: 'json', success, commsUserId };
-};
 
 // iOS offers to keep the login in the system's shared web credentials for the
 // shop's site, when the user typed it and the system did not offer it first.
@@ -153,9 +131,16 @@ export const login =
     try {
       dispatch(setLoginSource(loginSource));
       dispatch(loginStarted());
-      const answer = await requestLogin(username, password);
+      const result = await requestLogin(username, password);
 
-      if (answer === undefined) {
+      if (!result.ok && result.problem.kind === 'malformed') {
+        // The client logged what the answer was; it is a failed login all the same.
+        dispatch(loginFailed(UNREADABLE_ANSWER_ERROR));
+        started.push(toLoginSceneIfSaved(dispatch, loginSource));
+        await finish(dispatch);
+        return;
+      }
+      if (!result.ok) {
         dispatch(loginFailed(NO_ANSWER_ERROR));
         // A network failure or time-out is on show already and tells the
         // screens; any other lost answer would leave them waiting.
@@ -169,24 +154,26 @@ export const login =
         return;
       }
 
-      const outcome = readAnswer(answer);
-      if (outcome.kind === 'redirect') {
-        dispatch(loginRedirect(outcome.url));
+      const answer = result.value;
+      if (answer.kind === 'redirect') {
+        dispatch(loginRedirect(answer.location));
         dispatch(loginFinished());
         return;
       }
-      if (outcome.kind === 'json' && outcome.success) {
+      if (answer.reply.Success) {
         started.push(
-          ...(await afterLogin(dispatch, getState, username, password, loginSource, outcome.commsUserId)),
+          ...(await afterLogin(
+            dispatch,
+            getState,
+            username,
+            password,
+            loginSource,
+            answer.reply.CommsUserId,
+          )),
         );
         dispatch(loginSucceeded());
       } else {
-        if (outcome.kind === 'unreadable') {
-          logError(`Login: the answer was neither JSON nor a redirect (status ${outcome.status})`);
-          dispatch(loginFailed(UNREADABLE_ANSWER_ERROR));
-        } else {
-          dispatch(loginFailed());
-        }
+        dispatch(loginFailed());
         started.push(toLoginSceneIfSaved(dispatch, loginSource));
       }
       await finish(dispatch);

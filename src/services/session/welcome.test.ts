@@ -1,5 +1,5 @@
 import { configInitialState } from '../../store/configSlice';
-import type { RemoteSettings } from '../../store/records';
+import type { RemoteSettings } from '../startup/records';
 import { EPOCH } from '../../store/time';
 import { userInitialState } from '../../store/userSlice';
 import { freezeTime, thawTime } from '../../test/clock';

@@ -2,7 +2,7 @@
 // not chosen to go on as a guest within the last few days.
 import { introLaunched } from '../../store/interactionSlice';
 import { msSince } from '../../store/time';
-import type { RemoteSettings } from '../../store/records';
+import type { RemoteSettings } from '../startup/records';
 import { navigate } from '../navigation/navigator';
 import type { SessionThunk } from './types';
 

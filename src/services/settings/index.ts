@@ -29,11 +29,11 @@ export {
   setCurrency,
 } from './operations';
 export {
-  checkAvailableSettings,
-  checkFastPayOptions,
-  checkSettingsRecord,
   currencyOf,
   defaultFastPayOption,
-  type Checked,
-} from './answers';
+  type AvailableSettings,
+  type FastPayOption,
+  type SettingsRecord,
+  type SettingValue,
+} from './records';
 export type { SettingsDispatch, SettingsReadState, SettingsThunk } from './types';

@@ -1,7 +1,7 @@
 // The shopper's preferences: a local copy that serves guests too, saved to the
 // shop for a logged-in shopper; the chosen currency, which is also a cookie the
 // shop's pages read; the settings on offer and the saved FastPay options.
-import type { SettingsRecord, SettingValue } from '../../store/records';
+import { decode } from '../../lib/decode';
 import {
   fastPayLoaded,
   fastPayLoadFailed,
@@ -26,7 +26,7 @@ import {
   setCurrencyCookie,
 } from '../api';
 import { navigate } from '../navigation';
-import { checkAvailableSettings, checkFastPayOptions, checkSettingsRecord, currencyOf } from './answers';
+import { currencyOf, settingsRecordSchema, type SettingsRecord, type SettingValue } from './records';
 import type { SettingsDispatch, SettingsThunk } from './types';
 
 export const EMPTY_SETTINGS_ERROR = 'The settings object was empty';
@@ -55,19 +55,14 @@ export const loadSettings =
   async (dispatch) => {
     dispatch(settingsLoading());
     try {
-      const answer = await getSettings();
-      if (answer === undefined || answer === null) {
-        dispatch(settingsLoadFailed(EMPTY_SETTINGS_ERROR));
+      const result = await getSettings();
+      if (!result.ok) {
+        const { problem } = result;
+        dispatch(settingsLoadFailed(problem.kind === 'malformed' ? problem.message : EMPTY_SETTINGS_ERROR));
         return;
       }
-      const checked = checkSettingsRecord(answer);
-      if (!checked.ok) {
-        logError(`Settings not loaded: ${checked.error}`);
-        dispatch(settingsLoadFailed(checked.error));
-        return;
-      }
-      dispatch(settingsLoaded(checked.value));
-      const code = currencyOf(checked.value);
+      dispatch(settingsLoaded(result.value));
+      const code = currencyOf(result.value);
       const currency = code === undefined ? undefined : dispatch(setCurrency(code));
       if (navigateBack) await dispatch(navigate('back', { refresh: true }));
       await currency;
@@ -78,8 +73,8 @@ export const loadSettings =
 
 async function sendSettings(dispatch: SettingsDispatch, settings: SettingsRecord, navigateBack: boolean) {
   try {
-    const answer = await applySettings(settings);
-    if (answer === undefined) {
+    const result = await applySettings(settings);
+    if (!result.ok) {
       dispatch(settingsSaveFailed(EMPTY_SAVE_ERROR));
       return;
     }
@@ -98,7 +93,8 @@ async function sendSettings(dispatch: SettingsDispatch, settings: SettingsRecord
 export const saveAllSettings =
   (settings: SettingsRecord, navigateBack = false): SettingsThunk =>
   async (dispatch, getState) => {
-    const checked = checkSettingsRecord(settings);
+    // Screens pass what the shopper picked; a value that is not plain would reach the shop as is.
+    const checked = decode(settingsRecordSchema, settings);
     if (!checked.ok) {
       logError(`Settings not saved: ${checked.error}`);
       return;
@@ -127,18 +123,12 @@ export const loadPossibleSettings = (): SettingsThunk => async (dispatch) => {
   try {
     const pending = getPossibleSettings();
     dispatch(possibleSettingsLoading());
-    const answer = await pending;
-    if (answer === undefined || answer === null) {
-      dispatch(possibleSettingsLoaded(undefined));
-      return;
-    }
-    const checked = checkAvailableSettings(answer);
-    if (!checked.ok) {
-      logError(`Available settings not loaded: ${checked.error}`);
-      dispatch(possibleSettingsLoadFailed(checked.error));
-      return;
-    }
-    dispatch(possibleSettingsLoaded(checked.value));
+    const result = await pending;
+    if (result.ok) dispatch(possibleSettingsLoaded(result.value));
+    // A failed request leaves none offered; an unreadable answer is a failed load.
+    else if (result.problem.kind === 'malformed')
+      dispatch(possibleSettingsLoadFailed(result.problem.message));
+    else dispatch(possibleSettingsLoaded(undefined));
   } catch (error) {
     dispatch(possibleSettingsLoadFailed(error));
   }
@@ -148,20 +138,14 @@ export const loadPossibleSettings = (): SettingsThunk => async (dispatch) => {
 export const loadFastPay = (): SettingsThunk => async (dispatch) => {
   dispatch(fastPayLoading());
   try {
-    const answer = await getFastPaySettings();
-    if (answer === undefined || answer === null) {
-      dispatch(fastPayLoadFailed(EMPTY_SETTINGS_ERROR));
-      return;
-    }
-    const checked = checkFastPayOptions(answer);
-    if (!checked.ok) {
-      logError(`FastPay settings not loaded: ${checked.error}`);
-      dispatch(fastPayLoadFailed(checked.error));
-      return;
-    }
-    if (checked.dropped > 0)
-      logError(`FastPay settings: ${checked.dropped} options without an Id or a Name left out`);
-    dispatch(fastPayLoaded(checked.value));
+    const result = await getFastPaySettings();
+    if (result.ok) dispatch(fastPayLoaded(result.value));
+    else
+      dispatch(
+        fastPayLoadFailed(
+          result.problem.kind === 'malformed' ? result.problem.message : EMPTY_SETTINGS_ERROR,
+        ),
+      );
   } catch (error) {
     dispatch(fastPayLoadFailed(error));
   }

@@ -8,7 +8,7 @@ import { http, type HttpRequest } from '../../platform/http';
 import type { AppState } from '../../store/rootReducer';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
-import type { FastPayOption, SettingsRecord } from '../../store/records';
+import type { FastPayOption, SettingsRecord } from './records';
 import { connectApiStore, currencyCookieName, getBagCount, login, overrideApiSettingsForTests } from '../api';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import {
@@ -89,10 +89,9 @@ function makeTestStore(preloaded: Partial<AppState> = {}) {
 /** Signs in through the shop's login with the client's own request, as the session does. */
 async function logIn(test: ReturnType<typeof makeTestStore>): Promise<void> {
   const answer = await login(DEV_USER.email, DEV_USER.password);
-  expect(answer?.status).toBe(200);
-  const body = JSON.parse(answer?.text ?? '{}') as { Success?: boolean; CommsUserId?: string };
-  expect(body.Success).toBe(true);
-  test.store.dispatch(setLoginDetails(DEV_USER.email, String(body.CommsUserId)));
+  if (!answer.ok || answer.value.kind !== 'reply') throw new Error('The login was not answered');
+  expect(answer.value.reply.Success).toBe(true);
+  test.store.dispatch(setLoginDetails(DEV_USER.email, answer.value.reply.CommsUserId));
 }
 
 /** The user's settings as the shop now holds them, read by a fresh store through the same cookies. */
@@ -329,7 +328,7 @@ describe('loading settings', () => {
     await user.store.dispatch(loadSettings());
 
     expect(user.find('settings/LOADED_SETTINGS_ERROR')).toEqual(
-      expect.objectContaining({ payload: { error: expect.stringMatching(/^The setting/) } }),
+      expect.objectContaining({ payload: { error: expect.stringMatching(/^Unreadable answer to getSettings - /) } }),
     );
     expect(user.store.getState().settings.settings).toEqual(settingsInitialState.settings);
   });

@@ -9,7 +9,7 @@ import { http, type HttpOutcome, type HttpRequest } from '../../platform/http';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { configInitialState } from '../../store/configSlice';
 import { menuInitialState } from '../../store/menuSlice';
-import type { MenuItem } from '../../store/records';
+import type { MenuItem } from '../menu/records';
 import type { AppState } from '../../store/rootReducer';
 import { userInitialState } from '../../store/userSlice';
 import {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { crashReporter } from '../../platform/crashReporter';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { toursInitialState } from '../../store/toursSlice';
@@ -111,17 +110,6 @@ describe('tours from the shop', () => {
 });
 
 describe('addNewTours', () => {
-  it('leaves out entries that are not tours, with a diagnostic, and keeps the rest', () => {
-    const report = jest.spyOn(crashReporter, 'recordError');
-    const test = makeStartupStore();
-
-    test.store.dispatch(addNewTours([null, 'plain', { Cards: [] }, { TourId: 7 }, tour('real')], VERSION));
-
-    expect(pendingIds(test)).toEqual(['real']);
-    expect(report).toHaveBeenCalledTimes(4);
-    report.mockRestore();
-  });
-
   it('takes a tour with no version (absent or null) for any version', () => {
     const test = makeStartupStore();
 

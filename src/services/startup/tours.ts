@@ -2,13 +2,11 @@
 // completed never comes back, and one made for another app version waits for it.
 import { deviceInfo } from '../../platform/deviceInfo';
 import { tourForcedUpdate } from '../../store/configSlice';
-import type { Tour } from '../../store/records';
 import { tourAdded, tourRemoved, tourSeen } from '../../store/toursSlice';
 import { logError } from '../analytics/errorLogger';
 import { getTours } from '../api';
-import { isRecord, type StartupThunk } from './types';
-
-const isTour = (value: unknown): value is Tour => isRecord(value) && typeof value.TourId === 'string';
+import type { Tour } from './records';
+import type { StartupThunk } from './types';
 
 /**
  * Queues each tour of the list, in order, that the user has not completed and
@@ -16,14 +14,10 @@ const isTour = (value: unknown): value is Tour => isRecord(value) && typeof valu
  * demands an update says so whatever its version.
  */
 export const addNewTours =
-  (tours: readonly unknown[], appVersion: string = deviceInfo.appVersion): StartupThunk<void> =>
+  (tours: readonly Tour[], appVersion: string = deviceInfo.appVersion): StartupThunk<void> =>
   (dispatch, getState) => {
     const { completedTours } = getState().tours;
     for (const tour of tours) {
-      if (!isTour(tour)) {
-        logError('Tour left out: it is not a record with a TourId');
-        continue;
-      }
       if (completedTours.includes(tour.TourId)) continue;
       const version = tour.ShowsAtVersion;
       if (version === undefined || version === null || version === appVersion) dispatch(tourAdded(tour));
@@ -36,13 +30,8 @@ export const loadTours =
   (appVersion: string = deviceInfo.appVersion): StartupThunk =>
   async (dispatch) => {
     try {
-      const answer = await getTours();
-      if (answer === undefined) return;
-      if (!Array.isArray(answer)) {
-        logError('Tours not loaded: the answer is not a list');
-        return;
-      }
-      dispatch(addNewTours(answer, appVersion));
+      const result = await getTours();
+      if (result.ok) dispatch(addNewTours(result.value, appVersion));
     } catch (error) {
       logError(error);
     }

@@ -37,6 +37,3 @@ export const failureMessage = (error: unknown): string => {
     return String(error);
   }
 };
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

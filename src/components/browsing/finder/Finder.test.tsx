@@ -11,7 +11,7 @@ import { shopTypeChosen } from '../../../store/configSlice';
 import { setDeviceSize } from '../../../store/deviceSlice';
 import { finderPageSaved } from '../../../store/interactionSlice';
 import { menuInitialState, menuLoadSucceeded } from '../../../store/menuSlice';
-import type { MenuItem } from '../../../store/records';
+import type { MenuItem } from '../../../services/menu/records';
 import { routesNavigate } from '../../../store/routesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Finder } from './Finder';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { isNearView, tileTop } from '../../../services/menu';
-import type { MenuItem } from '../../../store/records';
+import type { MenuItem } from '../../../services/menu/records';
 import { FinderTile } from './FinderTile';
 
 export interface FinderPageProps {

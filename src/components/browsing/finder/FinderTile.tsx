@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { fixRelativeImage } from '../../../lib/urls';
-import type { MenuItem } from '../../../store/records';
+import type { MenuItem } from '../../../services/menu/records';
 import { Text } from '../../common/Text';
 import { TILE_MARGIN } from '../../../services/menu';
 

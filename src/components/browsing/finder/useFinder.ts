@@ -15,7 +15,7 @@ import {
 } from '../../../services/menu';
 import { operations } from '../../../services/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
-import type { MenuItem } from '../../../store/records';
+import type { MenuItem } from '../../../services/menu/records';
 import { useWhileCurrent } from './useWhileCurrent';
 
 export interface FinderModel {

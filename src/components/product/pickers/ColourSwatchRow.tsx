@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { isCurrentColour, moreFrameText, swatchColours, swatchImage } from '../../../services/pickers';
-import type { Product, Variant } from '../../../store/records';
+import type { Product, Variant } from '../../../services/catalogue/records';
 import { Text } from '../../common/Text';
 
 export interface ColourSwatchRowProps {

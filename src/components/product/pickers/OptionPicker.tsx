@@ -2,7 +2,7 @@ import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import { __ } from '../../../config/textCatalogue';
 import { optionRows } from '../../../services/pickers';
-import type { FastPayOption } from '../../../store/records';
+import type { FastPayOption } from '../../../services/settings/records';
 import { PickerRowView, PickerSheet, type PickerHandle } from './PickerSheet';
 import { useByContent } from './useByContent';
 

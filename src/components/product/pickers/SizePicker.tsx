@@ -2,7 +2,7 @@ import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import { __ } from '../../../config/textCatalogue';
 import { sizeRows } from '../../../services/pickers';
-import type { Variant } from '../../../store/records';
+import type { Variant } from '../../../services/catalogue/records';
 import { PickerRowView, PickerSheet, type PickerHandle } from './PickerSheet';
 import { useByContent } from './useByContent';
 

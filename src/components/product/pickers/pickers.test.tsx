@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import type { FastPayOption, Product, Variant } from '../../../store/records';
+import type { FastPayOption } from '../../../services/settings/records';
+import type { Product, Variant } from '../../../services/catalogue/records';
 import { ColourSwatchRow } from './ColourSwatchRow';
 import { OptionPicker } from './OptionPicker';
 import { SHEET_ANIMATION_MS, type PickerHandle } from './PickerSheet';
