@@ -36,6 +36,7 @@ import type { JsonRecord, PersonalisationDetails } from '../../store/records';
 import { searched, searchHistoryCleared } from '../../store/searchSlice';
 import { msSince } from '../../store/time';
 import type { UserState } from '../../store/userSlice';
+import { settle } from '../../lib/settle';
 import { colourKey } from './productHelper';
 import type { BagCountAnswer, Product, Variant } from './records';
 
@@ -69,15 +70,6 @@ const UNKNOWN_AGE_MS = 6000;
 // personalisation as it is: a list of entries, or an empty record when skipped.
 const personalisationForRequest = (details: PersonalisationDetails | undefined): JsonRecord | undefined =>
   details as JsonRecord | undefined;
-
-/** Lets a dispatched operation run on without its outcome escaping; each routes its own failures. */
-const settle = (outcome: unknown): Promise<void> =>
-  outcome instanceof Promise
-    ? outcome.then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();
 
 const selectedVariant = (state: CatalogueReadState, action: string): Variant | null => {
   const { variant } = state.productDetail;

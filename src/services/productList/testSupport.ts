@@ -6,7 +6,8 @@ import type { AppState } from '../../store/rootReducer';
 import type { UrlTypeAnswer } from '../../store/records';
 import type { ProductListOptions } from '../api/endpoints';
 import type { OperatingSystem } from '../../platform/os';
-import { ProductListController, type ProductListEnvironment, type ProductListSource } from './controller';
+import { ProductListController } from './controller';
+import type { ProductListEnvironment, ProductListSource } from './listCore';
 import type { ProductListParams } from './state';
 import { makeRecordingStore } from '../../test/recordingStore';
 
@@ -147,3 +148,10 @@ export function makeController(
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
+
+/** The shared set-up waits on setImmediate after each test, so that one stays real. */
+export const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+/** The list options a category or search request was made with. */
+export const optionsOf = (args: unknown[]): ProductListOptions => args[1] as ProductListOptions;
