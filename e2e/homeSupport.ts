@@ -26,8 +26,10 @@ const frameAtRest = (frame: Frame): Promise<boolean> =>
           box.left < window.innerWidth
         );
       };
-      const pictures = [...document.images].filter(inView).every((image) => image.complete);
-      const fadedIn = [...document.querySelectorAll('.lazyFadeIn')]
+      const pictures = Array.from(document.images)
+        .filter(inView)
+        .every((image) => image.complete);
+      const fadedIn = Array.from(document.querySelectorAll('.lazyFadeIn'))
         .filter(inView)
         .every((element) => element.classList.contains('is-visible'));
       const moving = document
@@ -36,7 +38,7 @@ const frameAtRest = (frame: Frame): Promise<boolean> =>
           (animation) =>
             animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
         );
-      const bars = [...document.querySelectorAll('[data-testid$="trickler"]')].every((bar) => {
+      const bars = Array.from(document.querySelectorAll('[data-testid$="trickler"]')).every((bar) => {
         const box = bar.getBoundingClientRect();
         return box.width === 0 || box.height === 0;
       });

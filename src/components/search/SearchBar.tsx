@@ -40,37 +40,25 @@ export function SearchBar({
   suggestionStore = keyValueStore,
   ref,
 }: SearchBarProps): React.JSX.Element {
-  const {
-    field,
-    text,
-    isFocused,
-    panel,
-    recentSearches,
-    suggestions,
-    changeText,
-    focused,
-    blurred,
-    submit,
-    choose,
-    clearHistory,
-    clearText,
-    pressSearchArea,
-    rowPress,
-  } = useSearchBar({ onFocus, onClose, autocomplete, os, suggestionStore, ref });
+  const { field, ...bar } = useSearchBar({ onFocus, onClose, autocomplete, os, suggestionStore, ref });
   const placeholder = __('Search');
 
   return (
     <View style={styles.container} testID="search">
       <View
-        style={[styles.field, { height: searchFieldHeight(panel) }, panel !== 'none' && styles.fieldOpen]}
+        style={[
+          styles.field,
+          { height: searchFieldHeight(bar.panel) },
+          bar.panel !== 'none' && styles.fieldOpen,
+        ]}
         testID="search.field"
       >
         <View style={styles.row}>
           <Pressable
-            onPress={pressSearchArea}
+            onPress={bar.pressSearchArea}
             style={styles.iconArea}
             accessibilityRole="button"
-            accessibilityLabel={isFocused ? 'Close search' : 'Search'}
+            accessibilityLabel={bar.isFocused ? 'Close search' : 'Search'}
             testID="search.icon"
           >
             <NamedImage name="search" style={styles.icon} />
@@ -78,11 +66,11 @@ export function SearchBar({
           <TextInput
             ref={field}
             style={styles.input}
-            value={text}
-            onChangeText={changeText}
-            onFocus={focused}
-            onBlur={blurred}
-            onSubmitEditing={submit}
+            value={bar.text}
+            onChangeText={bar.changeText}
+            onFocus={bar.focused}
+            onBlur={bar.blurred}
+            onSubmitEditing={bar.submit}
             placeholder={placeholder}
             placeholderTextColor={theme.placeholderColour}
             accessibilityLabel={placeholder}
@@ -91,10 +79,10 @@ export function SearchBar({
             underlineColorAndroid="transparent"
             testID="search.input"
           />
-          {showsClearIcon(isFocused, text) ? (
+          {showsClearIcon(bar.isFocused, bar.text) ? (
             <Pressable
-              {...rowPress}
-              onPress={clearText}
+              {...bar.rowPress}
+              onPress={bar.clearText}
               style={styles.iconArea}
               accessibilityRole="button"
               accessibilityLabel="Clear search text"
@@ -105,20 +93,20 @@ export function SearchBar({
           ) : null}
         </View>
       </View>
-      {panel === 'recent' ? (
+      {bar.panel === 'recent' ? (
         <RecentSearches
-          terms={recentSearches}
-          onChoose={choose}
-          onClear={clearHistory}
-          pressHandlers={rowPress}
+          terms={bar.recentSearches}
+          onChoose={bar.choose}
+          onClear={bar.clearHistory}
+          pressHandlers={bar.rowPress}
         />
       ) : null}
-      {panel === 'suggestions' ? (
+      {bar.panel === 'suggestions' ? (
         <SuggestionList
-          suggestions={suggestions}
-          typed={text}
-          onChoose={(suggestion) => choose(suggestionText(suggestion))}
-          pressHandlers={rowPress}
+          suggestions={bar.suggestions}
+          typed={bar.text}
+          onChoose={(suggestion) => bar.choose(suggestionText(suggestion))}
+          pressHandlers={bar.rowPress}
         />
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 // The list as the screen drives it: opening on page 1 with the bars in view,
 // the hardware back button, and closing.
 import { ANALYTICS_FIREBASE_TRACK_EVENT, ANALYTICS_FIREBASE_TRACK_VIEW } from '../../store/analyticsSlice';
-import { disposeControllers, makeController, optionsOf, pageAnswer, settle } from './testSupport';
+import { disposeControllers, makeController, optionsOf, pageAnswer, settle, openedList } from './testSupport';
 
 afterEach(disposeControllers);
 
@@ -41,10 +41,7 @@ describe('opening', () => {
   });
 
   it('reports the list for every page it fetches', async () => {
-    const { controller, scripted, recording } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 3));
-    await settle();
+    const { controller, scripted, recording } = await openedList({ category: '1000' }, pageAnswer(1, 3));
     controller.paging.endReached();
     scripted.next().answer(pageAnswer(2, 3));
     await settle();
@@ -58,10 +55,7 @@ describe('opening', () => {
   });
 
   it('opens the only product of a first page at once, but not that of a later page', async () => {
-    const { controller, scripted, navigations } = makeController({ category: '3510' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 2, 1));
-    await settle();
+    const { controller, scripted, navigations } = await openedList({ category: '3510' }, pageAnswer(1, 2, 1));
     expect(navigations).toEqual([['SingleProduct', { productColourId: '10010001' }]]);
     expect(controller.getState().loaded).toBe(true);
 

@@ -1,16 +1,13 @@
 // The bars and the scroll-to-top button following the scroll, and the layout
 // the shopper chooses or the device turns to.
 import { ANALYTICS_FIREBASE_TRACK_EVENT } from '../../store/analyticsSlice';
-import { disposeControllers, makeController, pageAnswer, settle } from './testSupport';
+import { disposeControllers, makeController, pageAnswer, settle, openedList } from './testSupport';
 
 afterEach(disposeControllers);
 
 describe('scrolling', () => {
   it('hides the bars going down and brings them back going up or near the top', async () => {
-    const { controller, scripted, tabBar, recording } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 3));
-    await settle();
+    const { controller, tabBar, recording } = await openedList({ category: '1000' }, pageAnswer(1, 3));
     tabBar.splice(0);
 
     controller.display.scrolled(600);
@@ -55,10 +52,7 @@ describe('scrolling', () => {
   });
 
   it('a new layout or orientation tags the products anew', async () => {
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 1));
-    await settle();
+    const { controller } = await openedList({ category: '1000' }, pageAnswer(1, 1));
     controller.display.applyDisplay('grid', 'LANDSCAPE');
     expect(
       controller.getState().products.every((p) => p.layout === 'grid' && p.orientation === 'LANDSCAPE'),

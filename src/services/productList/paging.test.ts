@@ -2,7 +2,15 @@
 // pages, search answers and redirects, and a change of query.
 import { ANALYTICS_FIREBASE_TRACK_VIEW } from '../../store/analyticsSlice';
 import { PAGE_RETRY_DELAY_MS } from './rules';
-import { disposeControllers, fakeTimers, makeController, optionsOf, pageAnswer, settle } from './testSupport';
+import {
+  disposeControllers,
+  fakeTimers,
+  makeController,
+  optionsOf,
+  pageAnswer,
+  settle,
+  openedList,
+} from './testSupport';
 
 afterEach(() => {
   disposeControllers();
@@ -12,10 +20,7 @@ afterEach(() => {
 describe('page n', () => {
   it('waits while a page is being fetched and then goes only within the bounds', async () => {
     fakeTimers();
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 3));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 3));
 
     controller.paging.requestPage(2);
     controller.paging.requestPage(3);
@@ -43,10 +48,7 @@ describe('page n', () => {
     ['a page not above the current one', 2],
     ['a page beyond the number of pages', 4],
   ])('ignores %s', async (_name, page) => {
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 3));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 3));
     controller.paging.requestPage(2);
     scripted.next().answer(pageAnswer(2, 3));
     await settle();
@@ -70,10 +72,7 @@ describe('page n', () => {
 describe('a failed page', () => {
   it('ends the fetching, keeps the loaded pages and offers the failed page again', async () => {
     fakeTimers();
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 2));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 2));
     controller.paging.endReached();
     scripted.next().answer(undefined);
     await settle();
@@ -96,10 +95,7 @@ describe('a failed page', () => {
     ['a server error', { Message: 'The shop could not answer this request' }],
     ['a body that is no record', 'Service Unavailable'],
   ])('counts %s as a failed page, not as the last one', async (_name, body) => {
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 2));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 2));
     controller.paging.endReached();
     scripted.next().answer(body);
     await settle();
@@ -107,18 +103,12 @@ describe('a failed page', () => {
   });
 
   it('still takes an answer without products as an empty page', async () => {
-    const { controller, scripted } = makeController({ searchTerm: 'nothing' });
-    controller.open();
-    scripted.next().answer({ NumberOfProducts: 0 });
-    await settle();
+    const { controller } = await openedList({ searchTerm: 'nothing' }, { NumberOfProducts: 0 });
     expect(controller.getState()).toMatchObject({ loaded: true, failedPage: null, products: [] });
   });
 
   it('does not hold back a later sort change', async () => {
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 2));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 2));
     controller.paging.endReached();
     scripted.next().answer(undefined);
     await settle();
@@ -131,10 +121,7 @@ describe('a failed page', () => {
   });
 
   it('of a first page retries the same page', async () => {
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(undefined);
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, undefined);
     expect(controller.getState()).toMatchObject({ loaded: false, fetchingNewProducts: false, failedPage: 1 });
     controller.paging.retry();
     scripted.next().answer(pageAnswer(1, 2));
@@ -144,10 +131,7 @@ describe('a failed page', () => {
 
   it('drops an answer meant for the query before a change', async () => {
     fakeTimers();
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 3));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 3));
     controller.paging.endReached();
     controller.refine.toggleFilter({ Group: 'ABRA', Key: 'vireo' });
     scripted.next().answer(pageAnswer(2, 3));
@@ -162,10 +146,10 @@ describe('a failed page', () => {
 
 describe('search answers', () => {
   it('turn into a category list for a category id, reported as a category from then on', async () => {
-    const { controller, scripted, recording } = makeController({ searchTerm: 'mens' });
-    controller.open();
-    scripted.next().answer({ ...pageAnswer(1, 1, 0), CategoryId: '1000' });
-    await settle();
+    const { controller, scripted, recording } = await openedList(
+      { searchTerm: 'mens' },
+      { ...pageAnswer(1, 1, 0), CategoryId: '1000' },
+    );
     const request = scripted.next();
     expect(request.kind).toBe('category');
     expect(request.args[0]).toBe('1000');
@@ -217,10 +201,10 @@ describe('search answers', () => {
       },
     ],
   ])('for a redirect: %s', async (_name, urlType, check) => {
-    const fixture = makeController({ searchTerm: 'help' });
-    fixture.controller.open();
-    fixture.scripted.next().answer({ ...pageAnswer(1, 1, 0), RedirectUrl: 'customerservices' });
-    await settle();
+    const fixture = await openedList(
+      { searchTerm: 'help' },
+      { ...pageAnswer(1, 1, 0), RedirectUrl: 'customerservices' },
+    );
     const lookup = fixture.scripted.next();
     expect(lookup).toMatchObject({ kind: 'urlType', args: ['https://shop.test/customerservices'] });
     lookup.answer(urlType);
@@ -229,10 +213,10 @@ describe('search answers', () => {
   });
 
   it('keep an absolute redirect address as it is', async () => {
-    const { controller, scripted } = makeController({ searchTerm: 'sale' });
-    controller.open();
-    scripted.next().answer({ ...pageAnswer(1, 1, 0), RedirectUrl: 'https://elsewhere.test/mens/sale' });
-    await settle();
+    const { scripted } = await openedList(
+      { searchTerm: 'sale' },
+      { ...pageAnswer(1, 1, 0), RedirectUrl: 'https://elsewhere.test/mens/sale' },
+    );
     expect(scripted.next().args).toEqual(['https://elsewhere.test/mens/sale']);
   });
 
@@ -255,10 +239,7 @@ describe('search answers', () => {
 
 describe('change of query', () => {
   it('takes the new category, filter and sort and starts again from page 1', async () => {
-    const { controller, scripted } = makeController({ category: '1000' });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 3));
-    await settle();
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 3));
     controller.paging.endReached();
     scripted.next().answer(pageAnswer(2, 3));
     await settle();

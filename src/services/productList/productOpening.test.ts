@@ -1,5 +1,12 @@
 // Opening a product from its tile, with and without the transition.
-import { disposeControllers, makeController, pageAnswer, product, settle, sizeGroup } from './testSupport';
+import {
+  disposeControllers,
+  makeController,
+  pageAnswer,
+  product,
+  sizeGroup,
+  openedList,
+} from './testSupport';
 
 afterEach(disposeControllers);
 
@@ -8,13 +15,13 @@ describe('opening a product', () => {
   const frame = { width: 120, height: 120, pageX: 10, pageY: 200 };
 
   it('prefetches the picture, runs the transition, then opens the product in the filtered size', async () => {
-    const { controller, scripted, navigations, prefetched, tabBar } = makeController({
-      category: '1000',
-      push: true,
-    });
-    controller.open();
-    scripted.next().answer(pageAnswer(1, 2, 3, { Filters: [sizeGroup(['M', 'L'])] }));
-    await settle();
+    const { controller, navigations, prefetched, tabBar } = await openedList(
+      {
+        category: '1000',
+        push: true,
+      },
+      pageAnswer(1, 2, 3, { Filters: [sizeGroup(['M', 'L'])] }),
+    );
     tabBar.splice(0);
 
     controller.opening.open(tile, frame);

@@ -3,30 +3,23 @@
 import {
   brandGroup,
   disposeControllers,
-  makeController,
   optionsOf,
   pageAnswer,
   settle,
   sizeGroup,
+  openedList,
 } from './testSupport';
 
 afterEach(disposeControllers);
 
 describe('refine and sort handlers', () => {
   async function loadedList(usePriceSlider = false) {
-    const fixture = makeController({ category: '1000' }, { usePriceSlider });
-    fixture.controller.open();
-    fixture.scripted.next().answer(
-      pageAnswer(1, 2, 3, {
-        Filters: [
-          brandGroup(),
-          sizeGroup(),
-          { Key: 'APRI', Title: 'Price', FilterItems: [{ Key: '0-10', Group: 'APRI', Active: false }] },
-        ],
-      }),
-    );
-    await settle();
-    return fixture;
+    const filters = [
+      brandGroup(),
+      sizeGroup(),
+      { Key: 'APRI', Title: 'Price', FilterItems: [{ Key: '0-10', Group: 'APRI', Active: false }] },
+    ];
+    return openedList({ category: '1000' }, pageAnswer(1, 2, 3, { Filters: filters }), { usePriceSlider });
   }
 
   it('select sort: a new value is sent with its display name; the current one sends nothing', async () => {

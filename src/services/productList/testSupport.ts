@@ -155,3 +155,16 @@ export const fakeTimers = () =>
 
 /** The list options a category or search request was made with. */
 export const optionsOf = (args: unknown[]): ProductListOptions => args[1] as ProductListOptions;
+
+/** A controller opened on `params` whose request for page 1 got `answer`. */
+export async function openedList(
+  params: ProductListParams,
+  answer: unknown,
+  options: Parameters<typeof makeController>[1] = {},
+): Promise<ControllerFixture> {
+  const fixture = makeController(params, options);
+  fixture.controller.open();
+  fixture.scripted.next().answer(answer);
+  await settle();
+  return fixture;
+}
