@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { OFFLINE_GRACE_MS } from '../src/services/network/operations';
 import { expectHomeWithBars, storedStart } from './homeSupport';
 
 const OFFLINE = 'Sorry, there seems to have been a problem connecting.';
@@ -29,6 +30,8 @@ async function settledOffset(page: Page): Promise<number> {
 
 test.describe('connection banner', () => {
   test.beforeEach(async ({ page }) => {
+    // The app's clock runs as usual, but a journey can jump it past the grace period.
+    await page.clock.install();
     await storedStart(page, 'Mens');
     await page.goto('app/');
     await expectHomeWithBars(page);
@@ -48,8 +51,9 @@ test.describe('connection banner', () => {
     await page.screenshot({ path: testInfo.outputPath('offline-banner.png') });
 
     // Past the grace period the app counts itself offline; the banner stays.
-    await page.waitForTimeout(5_500);
+    await page.clock.fastForward(OFFLINE_GRACE_MS + 500);
     await expect(banner(page)).toBeInViewport();
+    expect(await settledOffset(page)).toBeCloseTo(RESTING_OFFSET, -1);
 
     await page.context().setOffline(false);
     await expect(banner(page)).not.toBeInViewport();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { storedStart } from './homeSupport';
-import { openedWith } from './navigationRecords';
+import { openedWith, welcomeDecided } from './navigationRecords';
 
 // The Find tab: the shop's sections in a strip over pages of picture tiles; a
 // tile of a category opens that category's product list in the Find tab.
@@ -18,9 +18,7 @@ async function openShop(page: Page, shop: string): Promise<void> {
   await page.getByRole('button', { name: shop, exact: true }).click({ timeout: 30_000 });
   await expect(page.getByTestId('home.setup')).toHaveCount(0, { timeout: 30_000 });
   await expect(burger(page)).toBeVisible();
-  // Two seconds after its start-up the app decides on the welcome journey and
-  // goes (back) to the home page; a tab opened before that would be left.
-  await page.waitForTimeout(2_500);
+  await welcomeDecided(page);
 }
 
 /** Waits until the page of section `index` has slid fully into place. */

@@ -1,15 +1,59 @@
 // What the Home and splash journeys share: a stored state to start from, the
 // home page's frame, the navigate hook, and a shop of a journey's own for the
 // faults and remote settings that would disturb journeys running beside it.
-import { expect, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../shop/server';
 import { webExportDir } from '../shop/webExport';
 
-/** A screenshot once the page's own pictures have faded in and the progress bar has gone. */
+/**
+ * Whether a frame has come to rest: the pictures in view loaded, those the
+ * shop's pages fade in shown, no transition running (a spinner's endless one
+ * aside) and no progress bar drawn.
+ */
+const frameAtRest = (frame: Frame): Promise<boolean> =>
+  frame
+    .evaluate(() => {
+      const inView = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth
+        );
+      };
+      const pictures = Array.from(document.images)
+        .filter(inView)
+        .every((image) => image.complete);
+      const fadedIn = Array.from(document.querySelectorAll('.lazyFadeIn'))
+        .filter(inView)
+        .every((element) => element.classList.contains('is-visible'));
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        );
+      const bars = Array.from(document.querySelectorAll('[data-testid$="trickler"]')).every((bar) => {
+        const box = bar.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      });
+      return pictures && fadedIn && !moving && bars;
+    })
+    // A frame that went away meanwhile holds nothing up.
+    .catch(() => true);
+
+/** A screenshot once the app and the page in it have come to rest. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(800);
+  await expect
+    .poll(async () => (await Promise.all(page.frames().map(frameAtRest))).every(Boolean), {
+      message: `${name}: the page at rest`,
+    })
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

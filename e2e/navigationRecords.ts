@@ -1,7 +1,7 @@
 // The scenes the app went to, with their parameters, read from what the web
 // build told the crash reporter: journeys check where a press led without
 // depending on how the scene draws its parameters.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 interface TelemetryEntry {
   kind: string;
@@ -14,8 +14,9 @@ export interface SceneRecord {
   params: Record<string, unknown>;
 }
 
-export const sceneRecords = (page: Page): Promise<SceneRecord[]> =>
-  page.evaluate(() =>
+/** The scenes the app went to so far; `app` is the page, or the frame, the app runs in. */
+export const sceneRecords = (app: Page | Frame): Promise<SceneRecord[]> =>
+  app.evaluate(() =>
     ((window as unknown as { __twTelemetry?: TelemetryEntry[] }).__twTelemetry ?? [])
       .filter((entry) => entry.kind === 'crash' && entry.name === 'setAttributes')
       .map((entry) => entry.data?.attributes)
@@ -45,4 +46,20 @@ export async function openedWith(
     })
     .toBe(true);
   return (await latest())?.params ?? {};
+}
+
+/** How often the app has gone to `scene` so far. */
+export const visits = async (app: Page | Frame, scene: string): Promise<number> =>
+  (await sceneRecords(app)).filter((record) => record.scene === scene).length;
+
+/**
+ * Waits for the welcome decision of a first start, where the shopper chose a
+ * shop type: two seconds after its start-up the app goes (back) to the home
+ * page of a recent guest, and a scene opened before that would be left. The
+ * choice of the shop type made the first visit there, the decision the second.
+ */
+export async function welcomeDecided(app: Page | Frame): Promise<void> {
+  await expect
+    .poll(() => visits(app, 'tabHome_Home'), { message: 'the welcome decision', timeout: 20_000 })
+    .toBe(2);
 }

@@ -15,7 +15,8 @@ async function openOptedIn(page: Page): Promise<string> {
     window.localStorage.setItem(
       'primary',
       JSON.stringify({
-        user: JSON.stringify({ pushNotificationsOptIn: true }),
+        // A recent guest too, so the welcome journey stays away from the home page.
+        user: JSON.stringify({ pushNotificationsOptIn: true, lastGuestDate: new Date().toISOString() }),
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { navigate } from './homeSupport';
+import { expectHomeWithBars, navigate, storedStart } from './homeSupport';
 
 // Refining and sorting a product list through its panel: brands with their
 // search and order, sizes, the price slider (on in the journeys' build), every
@@ -15,7 +15,6 @@ interface Answer {
   Filters: { Key: string; FilterItems: { Key: string; Label: string; Count: number }[] }[];
 }
 
-const burger = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const sheet = (page: Page) => page.getByTestId('refine.sheet');
 const section = (key: string) => `refine.filters.section_${key}`;
 const header = (page: Page, name: string) =>
@@ -37,15 +36,14 @@ const rowNames = (rows: Locator) =>
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
-/** Opens the app (choosing the first shop type on a first start) and the category's list. */
+/**
+ * Opens the app with a shop type chosen, as a recent guest (so the welcome
+ * decision leaves the app where it is), then the category's list.
+ */
 async function openList(page: Page): Promise<void> {
+  await storedStart(page, 'Mens');
   await page.goto('app/');
-  const shopChoice = page.getByRole('button', { name: /^SHOP /i }).first();
-  await expect(burger(page).or(shopChoice)).toBeVisible({ timeout: 30_000 });
-  if (!(await burger(page).isVisible())) {
-    await shopChoice.click();
-    await expect(burger(page)).toBeVisible({ timeout: 30_000 });
-  }
+  await expectHomeWithBars(page);
   await navigate(page, 'tabHome_ProductList', { category: CATEGORY });
   await expect(countLine(page)).toHaveText('12 products found', { timeout: 30_000 });
 }

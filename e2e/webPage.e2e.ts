@@ -1,12 +1,12 @@
 import { navigate } from './homeSupport';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
 import { request as httpRequest } from 'node:http';
 
 import { createCatalogue } from '../shop/catalogue';
 import { startHostileServer, type HostileServer } from '../shop/hostile';
 import { BRIDGE_PREFIX } from '../src/platform/webView/bridge';
-import { openedWith } from './navigationRecords';
+import { openedWith, sceneRecords, welcomeDecided } from './navigationRecords';
 
 // The shop's pages shown in the app's web views: the WebView, SizeGuide and
 // ForgotPassword scenes, their links handed over to the app's own scenes or
@@ -84,20 +84,22 @@ async function asRecentGuest(page: Page): Promise<void> {
   });
 }
 
-/** The app's first start as a shopper goes through it: the shop type, then the home page. */
-async function startShopping(app: Page | FrameLocator): Promise<void> {
+/**
+ * The app's first start as a shopper goes through it: the shop type, then the
+ * home page once the welcome decision has been made. `app` draws the app; the
+ * app runs in `records` (the page, or the frame that holds it).
+ */
+async function startShopping(app: Page | FrameLocator, records: Page | Frame): Promise<void> {
   await app.getByRole('button', { name: 'SHOP MENS', exact: true }).click({ timeout: 30_000 });
   await expect(app.getByTestId('home.setup')).toHaveCount(0, { timeout: 30_000 });
   await expect(app.getByLabel('Home', { exact: true })).toBeVisible();
-  // Two seconds after its start-up the app decides on the welcome journey and
-  // goes (back) to the home page; a scene opened before that would be left.
-  await new Promise((resolve) => setTimeout(resolve, 2_500));
+  await welcomeDecided(records);
 }
 
 async function openApp(page: Page): Promise<void> {
   await asRecentGuest(page);
   await page.goto('app/');
-  await startShopping(page);
+  await startShopping(page, page);
   await expect(homePage(page).getByRole('heading', { name: FRONT_PAGE_HEADING })).toBeVisible();
 }
 
@@ -247,6 +249,50 @@ test.describe('page scenes', () => {
   });
 });
 
+/** The frame whose address starts with `address`. */
+function frameAt(page: Page, address: string): Frame {
+  const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
+  if (frame === undefined) throw new Error(`No frame shows ${address}`);
+  return frame;
+}
+
+// Posted after a page's messages, from the same window to the same one, so it
+// arrives after them: once it is heard, the app has taken all of them.
+const LAST_MESSAGE = 'journey: the last message';
+type Listening = Window & { journeyHeardLast?: boolean };
+
+/**
+ * Posts the last message with `post` and waits until it has been heard in
+ * every group of frames (in one frame of each: where it went may be unknown).
+ */
+async function messagesTaken(groups: Frame[][], post: () => Promise<unknown>): Promise<void> {
+  for (const frame of groups.flat()) {
+    await frame.evaluate((last) => {
+      const scope = window as Listening;
+      scope.journeyHeardLast = false;
+      window.addEventListener('message', function heard(event) {
+        if (event.data !== last) return;
+        scope.journeyHeardLast = true;
+        window.removeEventListener('message', heard);
+      });
+    }, LAST_MESSAGE);
+  }
+  await post();
+  const heard = (frame: Frame) => frame.evaluate(() => (window as Listening).journeyHeardLast === true);
+  const heardInOne = async (group: Frame[]) => (await Promise.all(group.map(heard))).some(Boolean);
+  await expect
+    .poll(async () => (await Promise.all(groups.map(heardInOne))).every(Boolean), {
+      message: 'the last message heard',
+    })
+    .toBe(true);
+}
+
+/** The scenes behind the shop's bag, checkout and login the app went to. */
+const wentToGuardedScenes = async (app: Page | Frame): Promise<string[]> =>
+  (await sceneRecords(app))
+    .map((record) => record.scene)
+    .filter((name) => /_(Bag|Checkout|Login)$/.test(name));
+
 test.describe('a site of another origin', () => {
   let hostile: HostileServer;
   test.beforeAll(async () => {
@@ -274,8 +320,12 @@ test.describe('a site of another origin', () => {
     await expect(other.locator('[data-attempt="move the app\'s window"]')).toContainText('refused');
     await page.screenshot({ path: testInfo.outputPath('other-site.png') });
 
-    // Give the app time to act on anything it heard.
-    await page.waitForTimeout(1_000);
+    // Once the app has taken every message the page posted, it has gone nowhere.
+    const steering = frameAt(page, hostile.origin);
+    await messagesTaken([[page.mainFrame()]], () =>
+      steering.evaluate((last) => window.parent.postMessage(last, '*'), LAST_MESSAGE),
+    );
+    expect(await wentToGuardedScenes(page)).toEqual([]);
     await expect(scene(page, 'tabHome_WebView')).toBeVisible();
     await expect(scene(page, 'tabBag_Bag')).not.toBeVisible();
     await expect(scene(page, 'tabBag_Checkout')).toHaveCount(0);

@@ -1,4 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../config/theme';
@@ -9,13 +10,34 @@ export interface SheetHeaderProps {
   onClose(): void;
   /** The close icon's test id is this followed by ".close_button". */
   testID: string;
+  /** A fixed height; without it the title's own padding sets it. */
+  height?: number;
+  /** Room above the title, added to the height (a sheet that starts under the status bar). */
+  topInset?: number;
+  /**
+   * A gesture the header answers, such as a swipe that closes its sheet. It needs a
+   * gesture handler root around the sheet.
+   */
+  swipe?: GestureType;
 }
 
-/** A bottom or centred sheet's title on one line, with a close icon at its right. */
-export function SheetHeader({ title, onClose, testID }: SheetHeaderProps): React.JSX.Element {
-  return (
-    <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+/** A sheet's title on one line, with a close icon at its right. */
+export function SheetHeader({
+  title,
+  onClose,
+  testID,
+  height,
+  topInset = 0,
+  swipe,
+}: SheetHeaderProps): React.JSX.Element {
+  const fixed = height === undefined ? null : { height: height + topInset, paddingTop: topInset };
+  const header = (
+    <View style={[styles.header, fixed]}>
+      <Text
+        style={[styles.title, fixed === null ? styles.paddedTitle : null]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <Pressable
@@ -26,10 +48,11 @@ export function SheetHeader({ title, onClose, testID }: SheetHeaderProps): React
         style={styles.close}
         testID={`${testID}.close_button`}
       >
-        <Ionicons name="close" size={26} color={theme.textColour} />
+        <MaterialIcons name="close" size={26} color={theme.textColour} />
       </Pressable>
     </View>
   );
+  return swipe === undefined ? header : <GestureDetector gesture={swipe}>{header}</GestureDetector>;
 }
 
 const styles = StyleSheet.create({
@@ -41,11 +64,11 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    paddingVertical: 15,
     paddingHorizontal: 20,
     fontFamily: theme.s1.primaryFontBold,
     fontSize: theme.primaryHeaderSize,
     color: theme.textColour,
   },
+  paddedTitle: { paddingVertical: 15 },
   close: { paddingHorizontal: 15, paddingVertical: 10 },
 });

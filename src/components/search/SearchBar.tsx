@@ -1,45 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ComponentType,
-  type Ref,
-} from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../common/Text';
 import { NamedImage } from '../../config/NamedImage';
 import { has } from '../../config/features';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
-import { alert } from '../../platform/alert';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { OS, type OperatingSystem } from '../../platform/os';
-import { clearSearchHistory, search } from '../../services/catalogue';
-import {
-  INVALID_SEARCH_MESSAGE,
-  INVALID_SEARCH_TITLE,
-  loadSuggestionFilter,
-  nextResults,
-  searchFieldHeight,
-  searchPanel,
-  showsClearIcon,
-  submitOutcome,
-  suggestionText,
-  visibleSuggestions,
-  type Suggestion,
-  type SuggestionFilter,
-} from '../../services/search';
-import { selectRecentSearches, useAppDispatch, useAppSelector } from '../../store';
+import { searchFieldHeight, showsClearIcon, suggestionText } from '../../services/search';
 import { RecentSearches, SuggestionList } from './SearchLists';
+import { useSearchBar, type SearchBarHandle } from './useSearchBar';
 
-/** What the navigation bar may ask of the search field. */
-export interface SearchBarHandle {
-  close(): void;
-}
+export type { SearchBarHandle } from './useSearchBar';
 
 export interface SearchBarProps {
   /** Called when the field takes the focus. */
@@ -54,18 +28,6 @@ export interface SearchBarProps {
   ref?: Ref<SearchBarHandle>;
 }
 
-const FOCUS_ANIMATION_MS = 100;
-
-// What the field is asked to do; the native text input does all of it.
-interface FieldHandle {
-  focus(): void;
-  blur(): void;
-  isFocused(): boolean;
-}
-
-// The shared text input passes every prop on, the ref among them, to the native one.
-const Field = TextInput as unknown as ComponentType<TextInputProps & { ref?: Ref<FieldHandle> }>;
-
 /**
  * The search field of the navigation bar, with the recent searches (or the
  * suggestions) listed under it while it has the focus.
@@ -78,146 +40,37 @@ export function SearchBar({
   suggestionStore = keyValueStore,
   ref,
 }: SearchBarProps): React.JSX.Element {
-  const dispatch = useAppDispatch();
-  const recentSearches = useAppSelector(selectRecentSearches);
-  const [searchInput, setSearchInput] = useState('');
-  const [isFocused, setIsFocused] = useState(false);
-  const [results, setResults] = useState<readonly Suggestion[]>([]);
-  const [filter, setFilter] = useState<SuggestionFilter | null>(null);
-  const input = useRef<FieldHandle>(null);
-  // Read by handlers that run before the next render (focus and blur come in pairs).
-  const focused = useRef(false);
-  // A press on a row or the clear icon is under way: the field's blur that it causes is not a close.
-  const pressing = useRef(false);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    if (!autocomplete) return undefined;
-    let current = true;
-    void loadSuggestionFilter(suggestionStore).then((loaded) => {
-      if (current) setFilter(() => loaded);
-    });
-    return () => {
-      current = false;
-    };
-  }, [autocomplete, suggestionStore]);
-
-  useEffect(
-    () => () => {
-      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    },
-    [],
-  );
-
-  const close = useCallback(() => {
-    if (!focused.current) return;
-    focused.current = false;
-    setIsFocused(false);
-    input.current?.blur();
-    onClose();
-  }, [onClose]);
-
-  useImperativeHandle(ref, () => ({ close }), [close]);
-
-  const handleFocus = () => {
-    if (focused.current) return;
-    focused.current = true;
-    if (os === 'ios') {
-      LayoutAnimation.configureNext({
-        duration: FOCUS_ANIMATION_MS,
-        update: { type: LayoutAnimation.Types.easeInEaseOut },
-      });
-    }
-    setIsFocused(true);
-    onFocus();
-  };
-
-  const handleBlur = () => {
-    if (pressing.current) return;
-    close();
-  };
-
-  const pressIn = () => {
-    pressing.current = true;
-  };
-  // A press that ends without its action (the finger slid off) still closes
-  // a field that lost the focus to it.
-  const pressOut = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => {
-      pressTimer.current = null;
-      pressing.current = false;
-      if (focused.current && !input.current?.isFocused()) close();
-    }, 0);
-  };
-
-  const changeText = (text: string) => {
-    setSearchInput(text);
-    if (autocomplete) setResults((previous) => nextResults(filter, text, previous));
-  };
-
-  const searchFor = (text: string) => {
-    close();
-    const outcome = submitOutcome(text);
-    if (outcome.kind === 'search') void dispatch(search(outcome.term));
-    else alert(INVALID_SEARCH_TITLE, INVALID_SEARCH_MESSAGE);
-  };
-
-  const choose = (text: string) => {
-    setSearchInput(text);
-    searchFor(text);
-  };
-
-  const clearHistory = () => {
-    dispatch(clearSearchHistory());
-    close();
-  };
-
-  const clearText = () => {
-    changeText('');
-    input.current?.focus();
-  };
-
-  const pressSearchArea = () => {
-    if (focused.current) close();
-    else input.current?.focus();
-  };
-
-  const suggestions = autocomplete ? visibleSuggestions(results, searchInput) : [];
-  const panel = searchPanel({
-    os,
-    focused: isFocused,
-    text: searchInput,
-    recentSearches: recentSearches.length,
-    suggestions: suggestions.length,
-  });
+  const { field, ...bar } = useSearchBar({ onFocus, onClose, autocomplete, os, suggestionStore, ref });
   const placeholder = __('Search');
-  const rowPress = { onPressIn: pressIn, onPressOut: pressOut };
 
   return (
     <View style={styles.container} testID="search">
       <View
-        style={[styles.field, { height: searchFieldHeight(panel) }, panel !== 'none' && styles.fieldOpen]}
+        style={[
+          styles.field,
+          { height: searchFieldHeight(bar.panel) },
+          bar.panel !== 'none' && styles.fieldOpen,
+        ]}
         testID="search.field"
       >
         <View style={styles.row}>
           <Pressable
-            onPress={pressSearchArea}
+            onPress={bar.pressSearchArea}
             style={styles.iconArea}
             accessibilityRole="button"
-            accessibilityLabel={isFocused ? 'Close search' : 'Search'}
+            accessibilityLabel={bar.isFocused ? 'Close search' : 'Search'}
             testID="search.icon"
           >
             <NamedImage name="search" style={styles.icon} />
           </Pressable>
-          <Field
-            ref={input}
+          <TextInput
+            ref={field}
             style={styles.input}
-            value={searchInput}
-            onChangeText={changeText}
-            onFocus={handleFocus}
-            onBlur={handleBlur}
-            onSubmitEditing={() => searchFor(searchInput)}
+            value={bar.text}
+            onChangeText={bar.changeText}
+            onFocus={bar.focused}
+            onBlur={bar.blurred}
+            onSubmitEditing={bar.submit}
             placeholder={placeholder}
             placeholderTextColor={theme.placeholderColour}
             accessibilityLabel={placeholder}
@@ -226,10 +79,10 @@ export function SearchBar({
             underlineColorAndroid="transparent"
             testID="search.input"
           />
-          {showsClearIcon(isFocused, searchInput) ? (
+          {showsClearIcon(bar.isFocused, bar.text) ? (
             <Pressable
-              {...rowPress}
-              onPress={clearText}
+              {...bar.rowPress}
+              onPress={bar.clearText}
               style={styles.iconArea}
               accessibilityRole="button"
               accessibilityLabel="Clear search text"
@@ -240,20 +93,20 @@ export function SearchBar({
           ) : null}
         </View>
       </View>
-      {panel === 'recent' ? (
+      {bar.panel === 'recent' ? (
         <RecentSearches
-          terms={recentSearches}
-          onChoose={choose}
-          onClear={clearHistory}
-          pressHandlers={rowPress}
+          terms={bar.recentSearches}
+          onChoose={bar.choose}
+          onClear={bar.clearHistory}
+          pressHandlers={bar.rowPress}
         />
       ) : null}
-      {panel === 'suggestions' ? (
+      {bar.panel === 'suggestions' ? (
         <SuggestionList
-          suggestions={suggestions}
-          typed={searchInput}
-          onChoose={(suggestion) => choose(suggestionText(suggestion))}
-          pressHandlers={rowPress}
+          suggestions={bar.suggestions}
+          typed={bar.text}
+          onChoose={(suggestion) => bar.choose(suggestionText(suggestion))}
+          pressHandlers={bar.rowPress}
         />
       ) : null}
     </View>

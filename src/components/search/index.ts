@@ -1,3 +1,9 @@
-export { SearchBar, type SearchBarHandle, type SearchBarProps } from './SearchBar';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export {
+  useSearchBar,
+  type SearchBarHandle,
+  type SearchBarModel,
+  type SearchBarOptions,
+} from './useSearchBar';
 export { SearchOverlay } from './SearchOverlay';
 export { RecentSearches, SuggestionList, type RowPressHandlers } from './SearchLists';

@@ -19,7 +19,7 @@ export function ProductListScreen({ navigation, route }: SceneScreenProps<'Produ
   let content: React.JSX.Element;
   if (!state.loaded && (networkError || failedFirst)) {
     content = (
-      <NetworkErrorView onPressRetry={() => controller.retry()} testID="product_list.network_error" />
+      <NetworkErrorView onPressRetry={() => controller.paging.retry()} testID="product_list.network_error" />
     );
   } else if (!state.loaded) {
     content = <LoadingView item={__('Products')} testID="product_list.loading" />;

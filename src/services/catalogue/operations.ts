@@ -35,6 +35,7 @@ import { productLoaded, type ProductsState } from '../../store/productsSlice';
 import { searched, searchHistoryCleared } from '../../store/searchSlice';
 import { msSince } from '../../store/time';
 import type { UserState } from '../../store/userSlice';
+import { settle } from '../../lib/settle';
 import { colourKey } from './productHelper';
 import type { Variant } from './records';
 
@@ -64,14 +65,6 @@ export const BAG_COUNT_MAX_AGE_MS = 5000;
 // A stored time that is not one counts as 6 seconds old: old enough to ask again.
 const UNKNOWN_AGE_MS = 6000;
 
-/** Lets a dispatched operation run on without its outcome escaping; each routes its own failures. */
-const settle = (outcome: unknown): Promise<void> =>
-  outcome instanceof Promise
-    ? outcome.then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();
 
 const selectedVariant = (state: CatalogueReadState, action: string): Variant | null => {
   const { variant } = state.productDetail;

@@ -1,15 +1,19 @@
 // The product list's logic: its state, the query it opens with, paging and
-// search redirects, the refine handlers, layout and scrolling, the wishlist
-// shortcut. The screen draws it; the pieces here need no drawing.
+// search redirects, the refine handlers, layout and scrolling, opening a
+// product, the wishlist hearts. The screen draws it; the pieces here need no drawing.
+export { ProductListController } from './controller';
 export {
-  ProductListController,
-  evaluatesScroll,
-  runsOpeningTransition,
+  ListCore,
   type ProductListAppState,
   type ProductListDispatch,
   type ProductListEnvironment,
   type ProductListSource,
-} from './controller';
+} from './listCore';
+export { ListPaging } from './paging';
+export { RefineState } from './refineState';
+export { evaluatesScroll, LayoutAndScroll } from './layoutAndScroll';
+export { ProductOpening, runsOpeningTransition } from './productOpening';
+export { WishlistHearts } from './wishlistHearts';
 export {
   handednessFromSetting,
   isLandscape,

@@ -1,7 +1,7 @@
 // The shop requests behind a product list.
 import { addToWishlist, productsForCategory, searchProducts } from '../api/endpoints';
 import { getURLType, type LinkClassificationDispatch } from '../linkClassification/lookup';
-import type { ProductListSource } from './controller';
+import type { ProductListSource } from './listCore';
 
 /** The real requests; the address types go through the classifier's run-long cache. */
 export const defaultProductListSource = (dispatch: LinkClassificationDispatch): ProductListSource => ({

@@ -17,7 +17,8 @@ import type { ProductListOptions } from '../api/endpoints';
 import { networkFailure, type ApiResult } from '../api/failures';
 import type { ApiAnswer } from '../api/transport';
 import type { OperatingSystem } from '../../platform/os';
-import { ProductListController, type ProductListEnvironment, type ProductListSource } from './controller';
+import { ProductListController } from './controller';
+import type { ProductListEnvironment, ProductListSource } from './listCore';
 import type { NavigateName, NavigationFlags } from '../navigation';
 import type { ProductListParams } from './state';
 import { makeRecordingStore } from '../../test/recordingStore';
@@ -181,4 +182,24 @@ export function makeController(
 /** Lets answered requests run through the controller's awaits. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** The shared set-up waits on setImmediate after each test, so that one stays real. */
+export const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+/** The list options a category or search request was made with. */
+export const optionsOf = (args: unknown[]): ProductListOptions => args[1] as ProductListOptions;
+
+/** A controller opened on `params` whose request for page 1 got `answer`. */
+export async function openedList(
+  params: ProductListParams,
+  answer: unknown,
+  options: Parameters<typeof makeController>[1] = {},
+): Promise<ControllerFixture> {
+  const fixture = makeController(params, options);
+  fixture.controller.open();
+  fixture.scripted.next().answer(answer);
+  await settle();
+  return fixture;
 }

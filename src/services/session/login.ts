@@ -29,7 +29,8 @@ import { navigate } from '../navigation/navigator';
 import { loadSettings } from '../settings/operations';
 import { writeSavedCredentials } from './credentials';
 import { changePushNotificationUser, showNotificationScreenIfRequired } from './pushLink';
-import { nextTurn, settle } from './timing';
+import { settle } from '../../lib/settle';
+import { nextTurn } from './timing';
 import type { LoginSource, SessionDispatch, SessionReadState, SessionThunk } from './types';
 
 /** The failure recorded when the login request got no answer. */

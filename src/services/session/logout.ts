@@ -4,7 +4,7 @@ import { setUserProperty } from '../analytics/operations';
 import { logout } from '../api/logout';
 import { resetBagCount } from '../catalogue/operations';
 import { changePushNotificationUser } from './pushLink';
-import { settle } from './timing';
+import { settle } from '../../lib/settle';
 import type { SessionThunk } from './types';
 
 /**

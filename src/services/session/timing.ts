@@ -2,12 +2,3 @@
 // store tells its subscribers at once, but drawing is batched, so two
 // dispatches in one turn would show only the second.
 export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Waits for a dispatched operation without letting its outcome escape; each routes its own failures. */
-export const settle = (outcome: unknown): Promise<void> =>
-  outcome instanceof Promise
-    ? outcome.then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();

@@ -160,38 +160,30 @@ describe('the splash image rule', () => {
 describe('the tablet image', () => {
   const both = () => ({ splash_image: image(PHONE), splash_image_tablet: image(TABLET) });
 
-  it('is not downloaded again when its address is unchanged', async () => {
+  it.each([
+    ['is not downloaded again when its address is unchanged', -5, []],
+    [
+      'is judged by the decision before this start, not by the phone decision just taken',
+      -31,
+      [PHONE, TABLET],
+    ],
+  ])('%s', async (_name, downloadedDaysAgo, downloaded) => {
     documentsFake.seed(PHONE);
     documentsFake.seed(TABLET);
     remoteConfigFake.setServerValues(both());
     const test = storeWith({
       splashImageUrl: image(PHONE),
       splashImageUrlTablet: image(TABLET),
-      splashImageDownloadDate: daysAfterStart(-5),
+      splashImageDownloadDate: daysAfterStart(downloadedDaysAgo),
     });
 
     await test.store.dispatch(loadFirebaseConfig(true));
 
-    expect(documentsFake.downloads).toEqual([]);
+    expect([...documentsFake.downloads].sort()).toEqual(downloaded.map(image).sort());
     expect(test.store.getState().config).toMatchObject({
       splashImageUrl: image(PHONE),
       splashImageUrlTablet: image(TABLET),
     });
-  });
-
-  it('is judged by the decision before this start, not by the phone decision just taken', async () => {
-    documentsFake.seed(PHONE);
-    documentsFake.seed(TABLET);
-    remoteConfigFake.setServerValues(both());
-    const test = storeWith({
-      splashImageUrl: image(PHONE),
-      splashImageUrlTablet: image(TABLET),
-      splashImageDownloadDate: daysAfterStart(-31),
-    });
-
-    await test.store.dispatch(loadFirebaseConfig(true));
-
-    expect([...documentsFake.downloads].sort()).toEqual([image(PHONE), image(TABLET)].sort());
   });
 
   it('failing leaves the phone image in place', async () => {

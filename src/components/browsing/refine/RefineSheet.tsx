@@ -1,25 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Gesture, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { theme } from '../../../config/theme';
-import { Text } from '../../common/Text';
+import { SheetHeader } from '../../common/SheetHeader';
 
 export const SHEET_ENTER_MS = 250;
 export const PHONE_SHEET_HEIGHT = 475;
 export const TABLET_SHEET_HEIGHT = 500;
 export const TABLET_SHEET_WIDTH = 450;
 const SWIPE_CLOSE_DISTANCE = 60;
+const HEADER_HEIGHT = 50;
 
 export interface RefineSheetProps {
   isOpen: boolean;
@@ -103,23 +94,14 @@ export function RefineSheet({
           style={[styles.sheet, frame, isTablet ? styles.tablet : null, { transform: [{ translateY }] }]}
           testID={`${testID}.sheet`}
         >
-          <GestureDetector gesture={swipe}>
-            <View style={[styles.header, isTablet ? null : styles.headerAtTop]}>
-              <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-                {title}
-              </Text>
-              <Pressable
-                onPress={onRequestClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={10}
-                style={styles.close}
-                testID={`${testID}.close_button`}
-              >
-                <MaterialIcons name="close" size={26} color={theme.textColour} />
-              </Pressable>
-            </View>
-          </GestureDetector>
+          <SheetHeader
+            title={title}
+            onClose={onRequestClose}
+            testID={testID}
+            height={HEADER_HEIGHT}
+            topInset={isTablet ? 0 : topInset}
+            swipe={swipe}
+          />
           {children}
         </Animated.View>
       </GestureHandlerRootView>
@@ -127,6 +109,7 @@ export function RefineSheet({
   );
 }
 
+// Clear of the status bar on a phone, where the sheet starts at the top of the screen.
 const topInset = Platform.OS === 'ios' ? theme.refineAndSortSafeArea : 0;
 
 const styles = StyleSheet.create({
@@ -136,21 +119,4 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: theme.backgroundColour, overflow: 'hidden' },
   tablet: { borderRadius: 4 },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: theme.seperatorColour,
-  },
-  title: {
-    flex: 1,
-    paddingHorizontal: 20,
-    fontFamily: theme.s1.primaryFontBold,
-    fontSize: theme.primaryHeaderSize,
-    color: theme.textColour,
-  },
-  // Clear of the status bar on a phone, where the sheet starts at the top of the screen.
-  headerAtTop: { height: 50 + topInset, paddingTop: topInset },
-  close: { paddingHorizontal: 15, paddingVertical: 10 },
 });

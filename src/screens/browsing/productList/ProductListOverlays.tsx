@@ -48,26 +48,26 @@ export function ProductListOverlays({
         products={state.products}
         currency={currency}
         fetching={state.fetchingNewProducts}
-        onSelectSort={controller.selectSort}
-        onToggleFilter={controller.toggleFilter}
-        onClearFilter={controller.clearFilter}
-        onClearSort={controller.clearSort}
-        onToggle={controller.panelToggled}
+        onSelectSort={controller.refine.selectSort}
+        onToggleFilter={controller.refine.toggleFilter}
+        onClearFilter={controller.refine.clearFilter}
+        onClearSort={controller.refine.clearSort}
+        onToggle={controller.refine.panelToggled}
       />
       <SizePicker
         ref={picker}
         sizes={state.addToWishlistSizes}
-        onSelect={controller.selectWishlistSize}
-        onDismiss={controller.sizePickerDismissed}
+        onSelect={controller.wishlist.selectSize}
+        onDismiss={controller.wishlist.sizePickerDismissed}
       />
       <AddedProductNotice
         title={__('Added to Wishlist')}
-        image={controller.noticeImage()}
+        image={controller.wishlist.noticeImage()}
         productName={textOf(state.addingToWishlist?.Name)}
         buttonTitle={__('View Wishlist')}
-        onButtonPress={controller.viewWishlist}
+        onButtonPress={controller.wishlist.viewWishlist}
         visible={state.modalAddToWishlistVisible}
-        onClose={controller.noticeClosed}
+        onClose={controller.wishlist.noticeClosed}
       />
       <ProductOpeningTransition
         product={state.transitionToProduct}
@@ -76,7 +76,7 @@ export function ProductListOverlays({
         isTablet={isTablet}
         deviceWidth={width}
         windowHeight={window.height}
-        onComplete={controller.completeOpening}
+        onComplete={controller.opening.complete}
       />
     </>
   );

@@ -48,11 +48,11 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
   const list = useRef<ProductListHandle>(null);
 
   const openProduct = useCallback(
-    (product: ProductSummary, frame: TileFrame | null) => controller.openProduct(product, frame),
+    (product: ProductSummary, frame: TileFrame | null) => controller.opening.open(product, frame),
     [controller],
   );
   const addToWishlist = useCallback(
-    (product: ProductSummary) => void controller.addToWishlist(product),
+    (product: ProductSummary) => void controller.wishlist.add(product),
     [controller],
   );
   const tiles = useMemo<TileContext>(
@@ -73,12 +73,12 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
     } catch (error) {
       logError(error);
     }
-    controller.scrolledToTop();
+    controller.display.scrolledToTop();
   }, [controller]);
   const chooseLayout = useCallback(
     (layout: ListLayout) => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      controller.chooseLayout(layout);
+      controller.display.chooseLayout(layout);
     },
     [controller],
   );
@@ -105,13 +105,13 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
               <ListFooter
                 failed={state.failedPage !== null}
                 more={state.currentPage !== state.numberOfPages}
-                onRetry={() => controller.retry()}
+                onRetry={() => controller.paging.retry()}
               />
             }
             topInset={banner === null || !showBanner ? REFINE_BAR_HEIGHT : 0}
             scrollReport={evaluatesScroll(OS) ? (OS === 'ios' ? 'drag' : 'settle') : 'none'}
-            onScrollEnd={(y) => controller.scrolled(y)}
-            onEndReached={() => controller.endReached()}
+            onScrollEnd={(y) => controller.display.scrolled(y)}
+            onEndReached={() => controller.paging.endReached()}
           />
           {isCurrent ? (
             <ScrollToTopButton
@@ -119,7 +119,7 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
               handedness={handedness}
               windowWidth={window.width}
               onPress={scrollToTop}
-              onHide={() => controller.scrolledToTop()}
+              onHide={() => controller.display.scrolledToTop()}
               // Not a catalogue text: read out as written.
               accessibilityLabel="Back to top"
             />
@@ -131,7 +131,7 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
         filtered={state.currentFilters !== ''}
         hidden={scrollingDown && !empty}
         onLayoutChange={chooseLayout}
-        onOpen={(mode) => controller.openRefine(mode)}
+        onOpen={(mode) => controller.refine.open(mode)}
       />
       <ProductListOverlays controller={controller} state={state} isTablet={isTablet} width={width} />
     </View>

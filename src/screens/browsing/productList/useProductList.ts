@@ -79,10 +79,10 @@ export function useProductList(
     const before = opened.current;
     if (before.category === category && before.queryString === queryString) return;
     opened.current = { category, queryString };
-    controller.changeQuery({ category, queryString });
+    controller.paging.changeQuery({ category, queryString });
   }, [controller, category, queryString]);
 
-  useEffect(() => controller.applyDisplay(layout, orientation), [controller, layout, orientation]);
+  useEffect(() => controller.display.applyDisplay(layout, orientation), [controller, layout, orientation]);
 
   // Gaining focus brings the bars back; coming back from a product ends its transition.
   const wasCurrent = useRef(isCurrent);
@@ -94,21 +94,20 @@ export function useProductList(
     dispatch(showStatusBar());
     dispatch(showNavBar());
     showTabBar(navigation);
-    controller.clearTransition();
+    controller.opening.clear();
   }, [controller, dispatch, isCurrent, navigation]);
 
   useEffect(() => {
     if (!routes.back || isCurrent) return;
     showTabBar(navigation);
-    controller.clearTransition();
+    controller.opening.clear();
   }, [controller, routes.back, routes.timestamp, isCurrent, navigation]);
 
   // The hardware back button, only while this scene is the current one.
   useEffect(() => {
     if (!isCurrent) return undefined;
     return backHandler.subscribeBackPress(() => {
-      if (controller.getState().panelOpen) controller.closePanel();
-      else controller.navigateBack();
+      controller.back();
       return true;
     });
   }, [controller, isCurrent]);

@@ -1,0 +1,214 @@
+// The search field's state and what its parts do: focus and close, the text
+// with its suggestions, a search or the invalid-search alert, the recent
+// searches, and the presses on rows that take the focus from the field
+// without closing it.
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { LayoutAnimation } from 'react-native';
+
+import type { TextInput } from '../common/Text';
+import { alert } from '../../platform/alert';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { OperatingSystem } from '../../platform/os';
+import { clearSearchHistory, search } from '../../services/catalogue';
+import {
+  INVALID_SEARCH_MESSAGE,
+  INVALID_SEARCH_TITLE,
+  loadSuggestionFilter,
+  nextResults,
+  searchPanel,
+  submitOutcome,
+  visibleSuggestions,
+  type SearchPanel,
+  type Suggestion,
+  type SuggestionFilter,
+} from '../../services/search';
+import { selectRecentSearches, useAppDispatch, useAppSelector } from '../../store';
+import type { RowPressHandlers } from './SearchLists';
+
+/** What the navigation bar may ask of the search field. */
+export interface SearchBarHandle {
+  close(): void;
+}
+
+export interface SearchBarOptions {
+  /** Called when the field takes the focus. */
+  onFocus: () => void;
+  /** Called when the field gives up the focus. */
+  onClose: () => void;
+  autocomplete: boolean;
+  os: OperatingSystem;
+  /** Where the start-up keeps the suggestion list. */
+  suggestionStore: KeyValueStore;
+  ref?: Ref<SearchBarHandle>;
+}
+
+export type SearchField = ComponentRef<typeof TextInput>;
+
+export interface SearchBarModel {
+  field: RefObject<SearchField | null>;
+  text: string;
+  isFocused: boolean;
+  /** What shows under the field. */
+  panel: SearchPanel;
+  recentSearches: readonly string[];
+  suggestions: readonly Suggestion[];
+  changeText(text: string): void;
+  focused(): void;
+  blurred(): void;
+  /** The keyboard's search key. */
+  submit(): void;
+  /** A recent search or a suggestion's text was chosen. */
+  choose(text: string): void;
+  clearHistory(): void;
+  clearText(): void;
+  /** The magnifier: it focuses the field, or closes it when focused. */
+  pressSearchArea(): void;
+  /** For the rows and the clear icon, whose presses take the focus from the field. */
+  rowPress: RowPressHandlers;
+}
+
+const FOCUS_ANIMATION_MS = 100;
+
+export function useSearchBar({
+  onFocus,
+  onClose,
+  autocomplete,
+  os,
+  suggestionStore,
+  ref,
+}: SearchBarOptions): SearchBarModel {
+  const dispatch = useAppDispatch();
+  const recentSearches = useAppSelector(selectRecentSearches);
+  const [text, setText] = useState('');
+  const [isFocused, setIsFocused] = useState(false);
+  const [results, setResults] = useState<readonly Suggestion[]>([]);
+  const [filter, setFilter] = useState<SuggestionFilter | null>(null);
+  const field = useRef<SearchField>(null);
+  // Read by handlers that run before the next render (focus and blur come in pairs).
+  const focusedNow = useRef(false);
+  // A press on a row or the clear icon is under way: the field's blur that it causes is not a close.
+  const pressing = useRef(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!autocomplete) return undefined;
+    let current = true;
+    void loadSuggestionFilter(suggestionStore).then((loaded) => {
+      if (current) setFilter(() => loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [autocomplete, suggestionStore]);
+
+  useEffect(
+    () => () => {
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  const close = useCallback(() => {
+    if (!focusedNow.current) return;
+    focusedNow.current = false;
+    setIsFocused(false);
+    field.current?.blur();
+    onClose();
+  }, [onClose]);
+
+  useImperativeHandle(ref, () => ({ close }), [close]);
+
+  const focused = () => {
+    if (focusedNow.current) return;
+    focusedNow.current = true;
+    if (os === 'ios') {
+      LayoutAnimation.configureNext({
+        duration: FOCUS_ANIMATION_MS,
+        update: { type: LayoutAnimation.Types.easeInEaseOut },
+      });
+    }
+    setIsFocused(true);
+    onFocus();
+  };
+
+  const blurred = () => {
+    if (pressing.current) return;
+    close();
+  };
+
+  const rowPress: RowPressHandlers = {
+    onPressIn: () => {
+      pressing.current = true;
+    },
+    // A press that ends without its action (the finger slid off) still closes
+    // a field that lost the focus to it.
+    onPressOut: () => {
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+      pressTimer.current = setTimeout(() => {
+        pressTimer.current = null;
+        pressing.current = false;
+        if (focusedNow.current && field.current?.isFocused() !== true) close();
+      }, 0);
+    },
+  };
+
+  const changeText = (typed: string) => {
+    setText(typed);
+    if (autocomplete) setResults((previous) => nextResults(filter, typed, previous));
+  };
+
+  const searchFor = (term: string) => {
+    close();
+    const outcome = submitOutcome(term);
+    if (outcome.kind === 'search') void dispatch(search(outcome.term));
+    else alert(INVALID_SEARCH_TITLE, INVALID_SEARCH_MESSAGE);
+  };
+
+  const suggestions = autocomplete ? visibleSuggestions(results, text) : [];
+  const panel = searchPanel({
+    os,
+    focused: isFocused,
+    text,
+    recentSearches: recentSearches.length,
+    suggestions: suggestions.length,
+  });
+
+  return {
+    field,
+    text,
+    isFocused,
+    panel,
+    recentSearches,
+    suggestions,
+    changeText,
+    focused,
+    blurred,
+    submit: () => searchFor(text),
+    choose: (chosen) => {
+      setText(chosen);
+      searchFor(chosen);
+    },
+    clearHistory: () => {
+      dispatch(clearSearchHistory());
+      close();
+    },
+    clearText: () => {
+      changeText('');
+      field.current?.focus();
+    },
+    pressSearchArea: () => {
+      if (focusedNow.current) close();
+      else field.current?.focus();
+    },
+    rowPress,
+  };
+}
