@@ -9,7 +9,7 @@ import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
-import { ConnectionBanner, ToursOverlay } from '../screens/common';
+import { ConnectionBanner, ToursOverlay } from '../components/overlays';
 import { operations, type AppStore } from '../store';
 import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';

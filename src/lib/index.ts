@@ -25,11 +25,4 @@ export { serialiseCyclic } from './serialise';
 export { toCurrencyString, getCurrencySymbol } from './money';
 export { toLowestNumber, toHighestNumber } from './numbers';
 export { distance, type GeoPoint } from './geo';
-export { loginHash } from './loginHash';
-export {
-  LinkClassifier,
-  type ParsedURL,
-  type NativeViewAnswer,
-  type NativeViewParams,
-} from './linkClassifier';
 export { StopWatch } from './stopWatch';

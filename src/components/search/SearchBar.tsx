@@ -11,7 +11,7 @@ import {
 import { LayoutAnimation, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { TextInput } from '../common/Text';
-import { NamedImage } from '../../config/NamedImage';
+import { NamedImage } from '../common/NamedImage';
 import { has } from '../../config/features';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';

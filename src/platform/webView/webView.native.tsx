@@ -5,7 +5,7 @@ import {
   type WebViewNavigation,
 } from 'react-native-webview';
 
-import { parseURL } from '../../lib/linkClassifier';
+import { parseURL } from '../../services/linkClassification/linkClassifier';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
 import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';

@@ -3,7 +3,7 @@
 // empty result. Only the bag count hands its failure to the caller.
 import { buildSettings } from '../../config/buildSettings';
 import { has } from '../../config/features';
-import { loginHash } from '../../lib/loginHash';
+import { loginHash } from '../session/loginHash';
 import { fixEncoding, percentEncode, toQueryString, type QueryRecord } from '../../lib/queryString';
 import { OS, type OperatingSystem } from '../../platform/os';
 import type { Json, JsonRecord, SettingsRecord } from '../../store/records';

@@ -3,7 +3,7 @@
 // turned into a scene and its parameters.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { parseURL, type NativeViewAnswer, type NativeViewParams } from '../../lib/linkClassifier';
+import { parseURL, type NativeViewAnswer, type NativeViewParams } from './linkClassifier';
 import { toQueryString } from '../../lib/queryString';
 import { selectCachedUrlType, urlTypeCached, type CacheState } from '../../store/cacheSlice';
 import type { UrlTypeAnswer } from '../../store/records';

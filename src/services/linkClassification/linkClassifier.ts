@@ -2,8 +2,8 @@
 // The parser is our own: React Native's URL class lacks most of its getters, and
 // addresses arrive from pages, links, notifications and the server, so a text
 // that is not an address must give an empty answer instead of an exception.
-import { theme } from '../config/theme';
-import { queryStringToObject } from './queryString';
+import { theme } from '../../config/theme';
+import { queryStringToObject } from '../../lib/queryString';
 
 export interface ParsedURL {
   /** The scheme with its colon, in lower case: "https:". */
