@@ -8,7 +8,9 @@ export {
   percentDecode,
   type QueryRecord,
   type QueryValue,
+  type SendingSystem,
 } from './queryString';
+export { isExternalTo, parseAddress, type ParsedURL } from './addressParser';
 export { domainFromUrl, fixAbsoluteUrl, fixRelativeImage, getFileType } from './urls';
 export {
   extend,

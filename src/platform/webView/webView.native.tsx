@@ -5,7 +5,8 @@ import {
   type WebViewNavigation,
 } from 'react-native-webview';
 
-import { parseURL } from '../../services/linkClassification/linkClassifier';
+import { theme } from '../../config/theme';
+import { parseAddress } from '../../lib/addressParser';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
 import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';
@@ -19,7 +20,8 @@ export const supportsSharedCookies = (): boolean => true;
 
 const BRIDGE = bridgeScript({ kind: 'native' });
 
-const sameAddress = (a: string, b: string): boolean => (parseURL(a)?.href ?? a) === (parseURL(b)?.href ?? b);
+const written = (address: string): string => parseAddress(address, theme.baseurl)?.href ?? address;
+const sameAddress = (a: string, b: string): boolean => written(a) === written(b);
 
 // The page may have moved on to another site by the time a script runs, and
 // the app's scripts can carry the shopper's data; so the page checks its own

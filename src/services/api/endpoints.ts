@@ -131,7 +131,10 @@ export async function login(username: string, password: string): Promise<ApiAnsw
   } catch {
     return undefined;
   }
-  const body = toQueryString({ username: fixEncoding(username), password: fixEncoding(password), hash });
+  const body = toQueryString(
+    { username: fixEncoding(username, OS), password: fixEncoding(password, OS), hash },
+    OS,
+  );
   const routeTimeout = track((failure) => `Login Failure - ${failureText(failure)}`);
   const sent = await send({
     url: siteUrl('API/V2Login/Login'),
@@ -311,7 +314,7 @@ export function getProduct(id: Id): Promise<Json | undefined> {
 }
 
 export async function productSuggestions(productId: Id): Promise<Json | undefined> {
-  const placements = toQueryString({ numPlacements: 1, ItemType: 'product' });
+  const placements = toQueryString({ numPlacements: 1, ItemType: 'product' }, OS);
   const got = await sendForJson({
     url: apiUrl(
       `/DesktopModules/ProductDetail/API/ItemSuggestions/GetProductSuggestions?productId=${queryValue(productId)}&${placements}`,

@@ -5,6 +5,7 @@
 // `dispose`.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
+import { theme } from '../../config/theme';
 import { fixRelativeImage } from '../../lib/urls';
 import type { OperatingSystem } from '../../platform/os';
 import type { UrlTypeAnswer } from '../../store/records';
@@ -444,7 +445,7 @@ export class ProductListController {
     const params: Record<string, unknown> = { productColourId: colourId };
     if (sizeName !== null) params.sizeName = sizeName;
     if (typeof product.ImageLarge === 'string' && product.ImageLarge !== '') {
-      this.env.prefetchImage(fixRelativeImage(product.ImageLarge));
+      this.env.prefetchImage(fixRelativeImage(product.ImageLarge, theme.baseurl));
     }
     this.set({ transitionToProduct: product, transitionFromLayout: frame });
     this.dispatchQuietly(resetOnBack());
