@@ -1,3 +1,4 @@
+import { buildSettings } from '../../config/buildSettings';
 import { navigate, type NavigationDispatch, type NavigationParams } from '../../services/navigation';
 
 declare global {
@@ -7,7 +8,8 @@ declare global {
   }
 }
 
+/** Puts the journeys' navigation hook on the page, in the journeys' build only. */
 export function installNavigateHook(dispatch: NavigationDispatch): void {
-  if (typeof window === 'undefined') return;
+  if (!buildSettings.testSeams || typeof window === 'undefined') return;
   window.__twNavigate = (name, params) => dispatch(navigate(name, params));
 }

@@ -10,7 +10,7 @@ import { parseAddress } from '../../lib/addressParser';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
 import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';
-import type { WebViewNavigationEvent, WebViewProps } from './index';
+import type { WebViewNavigationEvent, WebViewProps } from './types';
 
 // The library ships only WKWebView on iOS and the system Chromium WebView on Android.
 export const supportsModernEngine = (): boolean => true;

@@ -3,7 +3,8 @@
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import type { AppState } from '../../store/rootReducer';
 import { makeRecordingStore } from '../../test/recordingStore';
-import { connectApiStore, overrideApiSettingsForTests } from '../api';
+import { connectApiStore } from '../api';
+import { overrideApiSettingsForTests } from '../api/settings';
 
 export interface ShopUnderTest {
   shop(): RunningShop;
