@@ -10,7 +10,6 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { theme } from '../config/theme';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OperatingSystem } from '../platform/os';
-import { logError } from '../services/analytics/errorLogger';
 import { isRecord, PERSIST_KEY } from './restore';
 import { SLICE_KEYS, type AppState, type SliceKey } from './rootReducer';
 
@@ -66,12 +65,12 @@ export const usableRecord = (stored: unknown, persisted: readonly SliceKey[]): P
 
 // An entry that cannot be read or parsed gives a start with nothing stored.
 const readUsable =
-  (persisted: readonly SliceKey[]) =>
+  (persisted: readonly SliceKey[], onError: (error: unknown) => void) =>
   async (config: PersistConfig<AppState>): Promise<PersistedState> => {
     try {
       return usableRecord(await readStoredState(config), persisted);
     } catch (error) {
-      logError(error);
+      onError(error);
       return undefined;
     }
   };
@@ -82,6 +81,8 @@ export interface PersistenceOptions {
   persistMenu?: boolean;
   /** Milliseconds between the steps of a write; a burst of changes becomes one write. */
   throttle?: number;
+  /** Told of a stored entry that cannot be read and of a failed write. */
+  onError: (error: unknown) => void;
 }
 
 export const WRITE_THROTTLE_MS = 100;
@@ -91,6 +92,7 @@ export const persistConfig = ({
   os,
   persistMenu = theme.persistMenu,
   throttle = WRITE_THROTTLE_MS,
+  onError,
 }: PersistenceOptions): PersistConfig<AppState> => {
   const blacklist = nonPersistedSlices(os, persistMenu);
   return {
@@ -103,11 +105,11 @@ export const persistConfig = ({
     // A slice whose reducer gave a new value for the restore keeps it; in the
     // others each stored field replaces the current one.
     stateReconciler: autoMergeLevel2,
-    getStoredState: readUsable(persistedSlices(blacklist)),
+    getStoredState: readUsable(persistedSlices(blacklist), onError),
     throttle,
     // No time-out: one would restore nothing on a slow device and then write
     // that empty state over the user's entry.
     timeout: 0,
-    writeFailHandler: (error) => logError(error),
+    writeFailHandler: (error) => onError(error),
   };
 };

@@ -1,5 +1,4 @@
 import { createKeyValueStoreFake, type KeyValueStoreFake } from '../../jest/mocks/keyValueStore';
-import { firebaseFakes } from '../../jest/mocks/firebase';
 import type { OperatingSystem } from '../platform/os';
 import { cacheInitialState, urlTypeCached } from './cacheSlice';
 import { configInitialState, shopTypeChosen } from './configSlice';
@@ -18,9 +17,13 @@ import { currencyChanged, setKeychainCredentials, setLoginDetails, setUserId } f
 
 const PASSWORD = 'pa55-w0rd-never-stored';
 
+// What the store reports of its stored entry; the app hands it the error logger.
+const logError = jest.fn<void, [unknown]>();
+beforeEach(() => logError.mockClear());
+
 // A store on the given device store, restored and with nothing left to write.
 const startApp = async (storage: KeyValueStoreFake, options: Omit<MakeStoreOptions, 'storage'> = {}) => {
-  const app = makeStore({ storage, throttle: 1, ...options });
+  const app = makeStore({ storage, throttle: 1, logError, ...options });
   await whenRestored(app.persistor);
   await app.persistor.flush();
   await storage.settled();
@@ -263,7 +266,7 @@ describe('a stored entry that cannot be used', () => {
     const { store } = await startApp(storage);
 
     expect(store.getState().config).toMatchObject({ rehydrated: true, shopType: null });
-    expect(firebaseFakes.callsOf('recordError').length).toBeGreaterThan(0);
+    expect(logError).toHaveBeenCalledWith(new Error('disk I/O error'));
   });
 
   it('takes the usable slices of an entry with a slice that is not a record', async () => {
@@ -295,7 +298,7 @@ describe('a failed write', () => {
     await settleWrites(first, storage);
     expect(storage.read(PERSIST_KEY)).toBe(previous);
     expect(first.store.getState().search.recentSearches).toEqual(['hats', 'boots']);
-    expect(firebaseFakes.callsOf('recordError').length).toBeGreaterThan(0);
+    expect(logError).toHaveBeenCalledWith(new Error('storage full'));
     printed.mockRestore();
 
     storage.clearFailures();

@@ -31,16 +31,29 @@ export interface MakeStoreOptions {
   throttle?: number;
   /** When false nothing is read or written (tests that only draw screens). */
   persist?: boolean;
+  /**
+   * Told of a stored entry that cannot be read and of a failed write; the app
+   * passes its error logger (the store does not reach into the services).
+   */
+  logError?: (error: unknown) => void;
 }
 
 // Persistence's own actions carry functions and errors; they never reach a slice as data.
 const PERSIST_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
 export function makeStore(options: MakeStoreOptions = {}) {
-  const { preloadedState, storage = keyValueStore, os = OS, persistMenu, throttle, persist = true } = options;
+  const {
+    preloadedState,
+    storage = keyValueStore,
+    os = OS,
+    persistMenu,
+    throttle,
+    persist = true,
+    logError = () => undefined,
+  } = options;
   // combineReducers fills in the slices a partial preloaded state leaves out.
   const reducer = persistReducer(
-    persistConfig({ storage, os, persistMenu, throttle }),
+    persistConfig({ storage, os, persistMenu, throttle, onError: logError }),
     rootReducer,
   ) as Reducer<RootState, UnknownAction, Partial<RootState>>;
   const store = configureStore({
