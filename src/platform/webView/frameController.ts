@@ -220,6 +220,8 @@ export class FrameController implements WebViewHandle {
     this.poll = setInterval(() => {
       const page = readable(this.frame);
       if (page === null || page.href === 'about:blank' || page.doc === this.attached?.doc) return;
+      // A document only just made has no element to put the bridge in yet.
+      if (page.doc.documentElement === null) return;
       // The next document exists: install the bridge before its own scripts get far.
       this.attach(page);
       this.reportProgress(page.doc.readyState === 'loading' ? 0.3 : 0.7, page.href);
