@@ -104,6 +104,11 @@ function readBuildSettings(env) {
     arStores: pickStores(env),
     /** The price filter as a range slider; off as shipped, on in the journeys' build. */
     usePriceSlider: pickSwitch(env, 'TW_USE_PRICE_SLIDER'),
+    /**
+     * The hooks the journeys drive and read the app through (window.__twNavigate,
+     * window.__twTelemetry); off as shipped, on in the journeys' build.
+     */
+    testSeams: pickSwitch(env, 'TW_TEST_SEAMS'),
 
     /** Push sender number (12 digits). */
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),

@@ -2,14 +2,13 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost } from '../platform/alert';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import { links } from '../platform/links';
 import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
-import { ConnectionBanner, ToursOverlay } from '../screens/common';
+import { AlertHost, ConnectionBanner, ToursOverlay } from '../components/overlays';
 import { operations } from '../services/operations';
 import { type AppStore } from '../store';
 import { persistor, store } from './appStore';

@@ -1,12 +1,12 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { useFonts } from 'expo-font';
+
+import { useFontsReady, type FontFiles } from '../platform/fonts';
 
 // The theme names its fonts "Lato-Regular" and "Lato-Bold"; register the files under those names.
-export const appFonts = { 'Lato-Regular': Lato_400Regular, 'Lato-Bold': Lato_700Bold };
+export const appFonts: FontFiles = { 'Lato-Regular': Lato_400Regular, 'Lato-Bold': Lato_700Bold };
 
 /** True once the fonts are loaded or have failed to load (the system font then stands in). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error !== null;
+  return useFontsReady(appFonts);
 }

@@ -46,8 +46,9 @@ describe('build settings', () => {
     ['false', false],
     ['1', true],
     ['TRUE', true],
-  ])('TW_USE_PRICE_SLIDER %j gives the price slider %j', (value, on) => {
+  ])('TW_USE_PRICE_SLIDER and TW_TEST_SEAMS %j give the price slider and the test seams %j', (value, on) => {
     expect(readBuildSettings({ TW_USE_PRICE_SLIDER: value }).usePriceSlider).toBe(on);
+    expect(readBuildSettings({ TW_TEST_SEAMS: value }).testSeams).toBe(on);
   });
 
   test('store rows come from JSON', () => {
@@ -65,6 +66,7 @@ describe('build settings', () => {
     [{ TW_AR_STORES: '[{"store":"X","latitude":95,"longitude":0}]' }, 'TW_AR_STORES row 0'],
     [{ TW_BASEURL: 'shop.example/' }, 'TW_BASEURL must be an http(s) address'],
     [{ TW_USE_PRICE_SLIDER: 'yes' }, 'TW_USE_PRICE_SLIDER must be 1 or 0'],
+    [{ TW_TEST_SEAMS: 'on' }, 'TW_TEST_SEAMS must be 1 or 0'],
   ])('bad input %j stops the build: %s', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

@@ -12,4 +12,3 @@ export { has } from './features';
 export { textCatalogue, resource, textOf, __, type TextKey } from './textCatalogue';
 export { imageNames, isImageName, pictureName, type ImageName } from './imageNames';
 export { images, logoImage, loginLogoImage, splashImages } from './images';
-export { NamedImage, type NamedImageProps } from './NamedImage';

@@ -8,7 +8,9 @@ export {
   percentDecode,
   type QueryRecord,
   type QueryValue,
+  type SendingSystem,
 } from './queryString';
+export { isExternalTo, parseAddress, type ParsedURL } from './addressParser';
 export { domainFromUrl, fixAbsoluteUrl, fixRelativeImage, getFileType } from './urls';
 export {
   extend,
@@ -25,11 +27,4 @@ export { serialiseCyclic } from './serialise';
 export { toCurrencyString, getCurrencySymbol } from './money';
 export { toLowestNumber, toHighestNumber } from './numbers';
 export { distance, type GeoPoint } from './geo';
-export { loginHash } from './loginHash';
-export {
-  LinkClassifier,
-  type ParsedURL,
-  type NativeViewAnswer,
-  type NativeViewParams,
-} from './linkClassifier';
 export { StopWatch } from './stopWatch';

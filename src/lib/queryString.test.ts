@@ -1,9 +1,15 @@
 import * as fc from 'fast-check';
 
-import type { OperatingSystem } from '../platform/os';
-import { fixEncoding, percentDecode, percentEncode, queryStringToObject, toQueryString } from './queryString';
+import {
+  fixEncoding,
+  percentDecode,
+  percentEncode,
+  queryStringToObject,
+  toQueryString,
+  type SendingSystem,
+} from './queryString';
 
-const ALL: OperatingSystem[] = ['ios', 'android', 'web'];
+const ALL: SendingSystem[] = ['ios', 'android', 'web'];
 
 describe('toQueryString', () => {
   test.each(ALL)('writes the product list defaults the same way on %s', (os) => {
@@ -12,7 +18,7 @@ describe('toQueryString', () => {
     );
   });
 
-  test.each<[OperatingSystem, string]>([
+  test.each<[SendingSystem, string]>([
     ['ios', 'q=a b&c'],
     ['android', 'q=a%20b%26c'],
     ['web', 'q=a%20b%26c'],
@@ -51,7 +57,7 @@ describe('percentEncode', () => {
 });
 
 describe('fixEncoding', () => {
-  test.each<[OperatingSystem, string]>([
+  test.each<[SendingSystem, string]>([
     ['ios', 'p%40ss%20w%26rd'],
     ['android', 'p@ss w&rd'],
     ['web', 'p@ss w&rd'],

@@ -1,8 +1,11 @@
 // Query strings for requests and addresses. The iOS HTTP stack encodes query
 // values itself while Android's (and the browser's fetch) sends them as given,
 // so values are percent-encoded here on Android and web only; `fixEncoding`
-// evens the two out for values that must arrive encoded exactly once.
-import { OS, type OperatingSystem } from '../platform/os';
+// evens the two out for values that must arrive encoded exactly once. Callers
+// name the system the request is sent from.
+
+/** The system that sends the request ("ios" leaves the encoding of values to its HTTP stack). */
+export type SendingSystem = 'ios' | 'android' | 'web';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -85,7 +88,7 @@ export function percentDecode(text: string): string {
  * A null value gives the bare key; an absent (undefined) value leaves the key out.
  * Values are percent-encoded except on iOS; keys are never encoded.
  */
-export function toQueryString(value: string | QueryRecord, os: OperatingSystem = OS): string {
+export function toQueryString(value: string | QueryRecord, os: SendingSystem): string {
   if (typeof value === 'string') return value;
   const encode = os === 'ios' ? (text: string) => text : percentEncode;
   const pieces: string[] = [];
@@ -120,6 +123,6 @@ export function queryStringToObject(text: string | null | undefined): Record<str
 }
 
 /** A value for `toQueryString` that arrives percent-encoded once on every platform. */
-export function fixEncoding(text: string, os: OperatingSystem = OS): string {
+export function fixEncoding(text: string, os: SendingSystem): string {
   return os === 'ios' ? percentEncode(text) : text;
 }

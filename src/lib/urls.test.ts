@@ -1,4 +1,3 @@
-import { theme } from '../config/theme';
 import { domainFromUrl, fixAbsoluteUrl, fixRelativeImage, getFileType } from './urls';
 
 describe('domainFromUrl', () => {
@@ -33,19 +32,21 @@ describe('fixAbsoluteUrl', () => {
 });
 
 describe('fixRelativeImage', () => {
+  const BASE = 'https://shop.example/';
+
   test('joins a relative address to the base address and trims it', () => {
-    expect(fixRelativeImage(' images/a.jpg ')).toBe(`${theme.baseurl}images/a.jpg`);
+    expect(fixRelativeImage(' images/a.jpg ', BASE)).toBe(`${BASE}images/a.jpg`);
   });
 
   test('adds and removes no slash at the join', () => {
-    expect(fixRelativeImage('/images/a.jpg')).toBe(`${theme.baseurl}/images/a.jpg`);
+    expect(fixRelativeImage('/images/a.jpg', BASE)).toBe(`${BASE}/images/a.jpg`);
   });
 
   test.each([
     ['  https://cdn.example/a.jpg\n', 'https://cdn.example/a.jpg'],
     ['//cdn.example/http-a.jpg', '//cdn.example/http-a.jpg'],
   ])('only trims %j, which contains "http"', (address, expected) => {
-    expect(fixRelativeImage(address)).toBe(expected);
+    expect(fixRelativeImage(address, BASE)).toBe(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 // Address texts: shop paths, image addresses and file types.
-import { theme } from '../config/theme';
 
 /** The host part of an address: scheme and "www." taken out, then everything before the first "/". */
 export function domainFromUrl(address: string): string {
@@ -20,13 +19,13 @@ export function fixAbsoluteUrl(address: string): string {
 
 /**
  * An image address made absolute: a relative one is joined to the shop's base
- * address as written (no slash added or removed). Blanks at either end are
+ * address (`baseurl`) as written (no slash added or removed). Blanks at either end are
  * dropped, also those of a relative address, which would otherwise sit inside
  * the joined address.
  */
-export function fixRelativeImage(address: string): string {
+export function fixRelativeImage(address: string, baseurl: string): string {
   const trimmed = address.trim();
-  return trimmed.includes('http') ? trimmed : `${theme.baseurl}${trimmed}`.trim();
+  return trimmed.includes('http') ? trimmed : `${baseurl}${trimmed}`.trim();
 }
 
 /** The part after the last "."; a path without "." is returned whole. */

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../config/buildSettings';
 import { decodeSceneRequest, navigateTo, type NavigationDispatch } from '../../services/navigation';
 
 declare global {
@@ -7,8 +8,9 @@ declare global {
   }
 }
 
+/** Puts the journeys' navigation hook on the page, in the journeys' build only. */
 export function installNavigateHook(dispatch: NavigationDispatch): void {
-  if (typeof window === 'undefined') return;
+  if (!buildSettings.testSeams || typeof window === 'undefined') return;
   // The journey's script is outside the type system: its request is decoded, and refused loudly.
   window.__twNavigate = async (name, params) => {
     const decoded = decodeSceneRequest(name, params);

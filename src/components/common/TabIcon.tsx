@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NamedImage } from '../../config/NamedImage';
+import { NamedImage } from './NamedImage';
 import type { ImageName } from '../../config/imageNames';
 import { theme } from '../../config/theme';
 import type { TabName } from '../../services/navigation';

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../common/Text';
-import { NamedImage } from '../../config/NamedImage';
+import { NamedImage } from '../common/NamedImage';
 import { theme } from '../../config/theme';
 import { burgerOffset, type LeftButtons as Buttons } from '../../services/search';
 

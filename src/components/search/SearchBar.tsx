@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../common/Text';
-import { NamedImage } from '../../config/NamedImage';
+import { NamedImage } from '../common/NamedImage';
 import { has } from '../../config/features';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';

@@ -23,7 +23,14 @@ import {
 } from '../../platform/webView';
 import { getAppVersionHeader } from '../../services/api';
 import { navigate } from '../../services/navigation';
-import { webPageSettings, type KindRules, type WebPageKind } from '../../services/webPage';
+import {
+  WebPageDriver,
+  webPageSettings,
+  type DriverEffects,
+  type DriverInputs,
+  type KindRules,
+  type WebPageKind,
+} from '../../services/webPage';
 import { operations } from '../../services/operations';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store';
 import { routesWebviewBackReset } from '../../store/routesSlice';
@@ -31,7 +38,6 @@ import { LoadingView } from '../common/LoadingView';
 import { NetworkErrorView } from '../common/NetworkErrorView';
 import { PulseFeedback } from './PulseFeedback';
 import { Trickler, type TricklerHandle } from './Trickler';
-import { WebPageDriver, type DriverEffects, type DriverInputs } from './webPageDriver';
 
 /** What a host screen may do with its web page. */
 export interface WebPageHandle {

@@ -1,9 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { AdConversionPort } from './index';
-
-/** The app's native module over the ad network's conversion reporter. */
-export const AD_CONVERSION_MODULE = 'AdConversionReporter';
+import { AD_CONVERSION_MODULE, type AdConversionPort } from './types';
 
 interface ConversionReporterModule {
   report(conversionId: string, label: string, value: string, isRepeatable: boolean): Promise<void> | void;

@@ -1,4 +1,4 @@
-import type { AdConversionPort } from './index';
+import type { AdConversionPort } from './types';
 
 // The browser reports no ad conversions.
 export const adConversion: AdConversionPort = {

@@ -1,18 +1,4 @@
 // Ad-conversion reporting: tells the ad network that the app was started, so a
 // campaign can count its installs. Only iOS reports; elsewhere nothing happens.
-
-export interface AdConversion {
-  conversionId: string;
-  label: string;
-  /** The conversion's value as a money text ("0.00"). */
-  value: string;
-  /** Whether the same conversion may be counted again. */
-  isRepeatable: boolean;
-}
-
-export interface AdConversionPort {
-  /** True when the report went out; false when this build has no reporter. Rejects when the reporter fails. */
-  report(conversion: AdConversion): Promise<boolean>;
-}
-
+export * from './types';
 export { adConversion } from './adConversion';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, ShowAlert } from './index';
+import type { AlertButton, ShowAlert } from './types';
 
 export const alert: ShowAlert = (title, message, buttons) => {
   Alert.alert(
@@ -13,8 +13,3 @@ export const alert: ShowAlert = (title, message, buttons) => {
     })),
   );
 };
-
-/** The system draws its own dialogs. */
-export function AlertHost(): null {
-  return null;
-}

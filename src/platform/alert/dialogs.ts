@@ -1,6 +1,6 @@
-// The open in-app dialogs, oldest first, in plain TypeScript so that the web
-// dialog host and tests read and press the same record.
-import type { AlertButton } from './index';
+// The open in-app dialogs, oldest first, in plain TypeScript so that the
+// root's dialog host and tests read and press the same record.
+import type { AlertButton } from './types';
 
 export interface OpenDialog {
   readonly id: number;

@@ -7,7 +7,7 @@ import {
   setUserProperty,
 } from '@react-native-firebase/analytics';
 
-import type { AnalyticsPort } from './index';
+import type { AnalyticsPort } from './types';
 
 // Each call is async so that the library's own argument checks, which throw at
 // once, come back as rejections the caller already handles.

@@ -1,5 +1,5 @@
 import { telemetry } from '../telemetry';
-import type { AnalyticsPort } from './index';
+import type { AnalyticsPort } from './types';
 
 // The browser build has no Firebase: every call goes to the telemetry sink.
 export const firebaseAnalytics: AnalyticsPort = {

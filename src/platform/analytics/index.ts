@@ -1,13 +1,3 @@
 // Firebase Analytics: screen views, events, user properties and the user id.
-export type AnalyticsParams = Record<string, unknown>;
-
-export interface AnalyticsPort {
-  /** A screen view under this screen name (no screen class). */
-  logScreenView(screenName: string): Promise<void>;
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
-  setUserProperty(name: string, value: string | null): Promise<void>;
-  setUserProperties(properties: Record<string, string | null>): Promise<void>;
-  setUserId(userId: string | null): Promise<void>;
-}
-
+export * from './types';
 export { firebaseAnalytics } from './analytics';

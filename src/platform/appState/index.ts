@@ -2,15 +2,13 @@
 // implemented by react-native-web too, so one module serves every platform.
 import { AppState } from 'react-native';
 
-/** "active", "background", or the platform's other inactive states ("inactive", "unknown", "extension"). */
-export type AppStateValue = string;
-export type Unsubscribe = () => void;
+import type { CurrentAppState, SubscribeAppState } from './types';
 
-export function currentAppState(): AppStateValue {
-  return AppState.currentState ?? 'active';
-}
+export * from './types';
 
-export function subscribeAppState(listener: (state: AppStateValue) => void): Unsubscribe {
+export const currentAppState: CurrentAppState = () => AppState.currentState ?? 'active';
+
+export const subscribeAppState: SubscribeAppState = (listener) => {
   const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
-}
+};

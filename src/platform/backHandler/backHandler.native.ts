@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerPort } from './index';
+import type { BackHandlerPort } from './types';
 
 export const backHandler: BackHandlerPort = {
   subscribeBackPress(listener) {

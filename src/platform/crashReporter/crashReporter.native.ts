@@ -7,7 +7,7 @@ import {
   setUserId,
 } from '@react-native-firebase/crashlytics';
 
-import type { CrashReporterPort } from './index';
+import type { CrashReporterPort } from './types';
 
 export const crashReporter: CrashReporterPort = {
   async setAttribute(name, value) {

@@ -1,5 +1,5 @@
 import { telemetry } from '../telemetry';
-import type { CrashReporterPort } from './index';
+import type { CrashReporterPort } from './types';
 
 export const crashReporter: CrashReporterPort = {
   async setAttribute(name, value) {

@@ -1,6 +1,6 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 
-import type { Sha256Hex } from './index';
+import type { Sha256Hex } from './types';
 
 // expo-crypto hashes the UTF-8 bytes of the text on both systems.
 export const sha256Hex: Sha256Hex = async (text) =>

@@ -1,4 +1,4 @@
-import type { Sha256Hex } from './index';
+import type { Sha256Hex } from './types';
 import { sha256HexSync } from './sha256';
 
 const toHex = (buffer: ArrayBuffer): string =>

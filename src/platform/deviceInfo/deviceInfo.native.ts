@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 // Devices with a display cut-out report a top inset well above the classic 20-point status bar.
 const hasNotch = (): boolean => {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
 

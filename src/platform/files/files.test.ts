@@ -3,7 +3,7 @@ import { documentsFake } from '../../../jest/mocks/files';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { documentsFolder as deviceFolder } from './files.native';
-import { createCacheStorageFolder } from './files.web';
+import { createCacheStorageFolder } from './cacheStorageFolder';
 import { checkFileName, statusInFailure, type DocumentsFolder } from './index';
 
 withNodeFetch();

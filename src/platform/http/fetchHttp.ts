@@ -1,5 +1,5 @@
 // The port on the standard fetch, shared by the native and browser builds.
-import type { HttpOutcome, HttpPort, HttpRequest } from './index';
+import type { HttpOutcome, HttpPort, HttpRequest } from './types';
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 

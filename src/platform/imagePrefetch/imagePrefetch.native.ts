@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { ImagePrefetchPort } from './index';
+import type { ImagePrefetchPort } from './types';
 
 // Memory and disk, so a large picture survives until the product screen draws it.
 export const imagePrefetch: ImagePrefetchPort = {

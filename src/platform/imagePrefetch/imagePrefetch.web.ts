@@ -1,4 +1,4 @@
-import type { ImagePrefetchPort } from './index';
+import type { ImagePrefetchPort } from './types';
 
 // The browser's own cache keeps the picture once it has loaded.
 export const imagePrefetch: ImagePrefetchPort = {

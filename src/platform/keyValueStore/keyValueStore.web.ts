@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 // localStorage is synchronous and throws (private mode, quota, disabled
 // storage); the port turns that into a rejected promise like the native store.

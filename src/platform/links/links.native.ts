@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { LinksPort } from './index';
+import type { LinksPort } from './types';
 
 export const links: LinksPort = {
   getInitialURL: () => Linking.getInitialURL(),

@@ -1,9 +1,9 @@
-import type { LinksPort } from './index';
+import type { LinksPort } from './types';
 
 // In a browser the app is launched by its page address; a shop link to open is
 // given as the "link" query parameter (/app/?link=tw://...). Later links arrive
 // as "tw:link" events on the window (what a browser test or the shell sends).
-export const LINK_EVENT = 'tw:link';
+const LINK_EVENT = 'tw:link';
 
 const readLaunchLink = (): string | null => {
   if (typeof window === 'undefined') return null;

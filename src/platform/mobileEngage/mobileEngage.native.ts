@@ -9,7 +9,7 @@ import {
 } from './types';
 
 /** The module's methods, under the name it registers ("MobileEngage"). */
-export interface MobileEngageModule {
+interface MobileEngageModule {
   register(registration: MobileEngageRegistration): Promise<unknown> | void;
   unregister(): Promise<unknown> | void;
   getInitialNotification(): Promise<MobileEngageRecord | null | undefined>;
@@ -18,7 +18,7 @@ export interface MobileEngageModule {
 
 interface Spec extends TurboModule, MobileEngageModule {}
 
-export const MODULE_NAME = 'MobileEngage';
+const MODULE_NAME = 'MobileEngage';
 
 const isModule = (value: unknown): value is MobileEngageModule =>
   typeof value === 'object' &&

@@ -1,7 +1,3 @@
 // Screen orientation locks.
-export interface OrientationPort {
-  /** Releases every lock and then holds the screen upright. */
-  lockPortrait(): Promise<void>;
-}
-
+export * from './types';
 export { orientation } from './orientation';

@@ -1,4 +1,4 @@
-import type { OrientationPort } from './index';
+import type { OrientationPort } from './types';
 
 // A browser locks the orientation only in full screen, which the app never asks for.
 export const orientation: OrientationPort = {

@@ -1,7 +1,8 @@
 // Which system the app runs on. Resolved per platform by file suffix so that
-// plain TypeScript modules (src/lib) can branch on it without React Native.
-export type OperatingSystem = 'ios' | 'android' | 'web';
+// services and stores can branch on it without React Native.
+import type { OperatingSystem } from './types';
 
+export * from './types';
 export { OS } from './os';
 
 export const isIOS = (os: OperatingSystem): boolean => os === 'ios';

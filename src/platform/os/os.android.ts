@@ -1,3 +1,3 @@
-import type { OperatingSystem } from './index';
+import type { OperatingSystem } from './types';
 
 export const OS: OperatingSystem = 'android';

@@ -1,6 +1,6 @@
 import { getPerformance, trace } from '@react-native-firebase/perf';
 
-import type { PerformancePort } from './index';
+import type { PerformancePort } from './types';
 
 export const performanceMonitor: PerformancePort = {
   async startTrace(name) {

@@ -1,5 +1,5 @@
 import { telemetry } from '../telemetry';
-import type { PerformancePort } from './index';
+import type { PerformancePort } from './types';
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 

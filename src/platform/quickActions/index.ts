@@ -1,21 +1,4 @@
 // Home-screen quick actions. A shortcut carries a `type` whose last "."-separated
 // part names it ("com.tarnwick.shop.search" is the search shortcut).
-export type Unsubscribe = () => void;
-
-export interface Shortcut {
-  type: string;
-  title?: string;
-  userInfo?: Record<string, string | number | boolean | null | undefined>;
-}
-
-export interface QuickActionsPort {
-  isSupported(): Promise<boolean>;
-  /** The shortcut that launched the app, once; later calls give undefined. */
-  popInitialAction(): Promise<Shortcut | undefined>;
-  setShortcutItems(items: Shortcut[]): Promise<void>;
-  clearShortcutItems(): Promise<void>;
-  /** The "quickActionShortcut" event: a shortcut chosen while the app runs. */
-  subscribeQuickActions(listener: (shortcut: Shortcut) => void): Unsubscribe;
-}
-
+export * from './types';
 export { quickActions } from './quickActions';

@@ -1,6 +1,6 @@
 import * as QuickActions from 'expo-quick-actions';
 
-import type { QuickActionsPort, Shortcut } from './index';
+import type { QuickActionsPort, Shortcut } from './types';
 
 const toShortcut = (action: QuickActions.Action): Shortcut => ({
   type: action.id,

@@ -1,8 +1,8 @@
-import type { QuickActionsPort, Shortcut } from './index';
+import type { QuickActionsPort, Shortcut } from './types';
 
 // Browsers have no home-screen shortcuts; a "tw:quickAction" window event stands
 // in for one so that journeys can exercise the reaction.
-export const QUICK_ACTION_EVENT = 'tw:quickAction';
+const QUICK_ACTION_EVENT = 'tw:quickAction';
 
 export const quickActions: QuickActionsPort = {
   isSupported: () => Promise.resolve(false),

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { ConnectionInfo, ReachabilityPort } from './index';
+import type { ConnectionInfo, ReachabilityPort } from './types';
 
 const toInfo = (state: NetInfoState): ConnectionInfo => ({
   // NetInfo reports null while it does not know yet; treat that as connected so

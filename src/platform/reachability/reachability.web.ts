@@ -1,4 +1,4 @@
-import type { ConnectionInfo, ReachabilityPort } from './index';
+import type { ConnectionInfo, ReachabilityPort } from './types';
 
 const current = (): ConnectionInfo => {
   const online = typeof navigator === 'undefined' ? true : navigator.onLine;

@@ -1,6 +1,6 @@
 import { fetchAndActivate, getAll, getRemoteConfig } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfigPort, RemoteValues } from './index';
+import type { RemoteConfigPort, RemoteValues } from './types';
 
 // Each call is async so that the library's argument checks, which throw at
 // once, come back as rejections the caller already handles.

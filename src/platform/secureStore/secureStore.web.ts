@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 // A browser has no keychain, and anything written to localStorage or
 // IndexedDB can be read by any script of the origin and stays on the disk in

@@ -1,4 +1,4 @@
-import type { SharedWebCredentialsPort } from './index';
+import type { SharedWebCredentialsPort } from './types';
 
 /** The port where the system has no shared web credentials. */
 export const noSharedWebCredentials: SharedWebCredentialsPort = {

@@ -1,4 +1,4 @@
-import type { SharedWebCredentialsPort } from './index';
+import type { SharedWebCredentialsPort } from './types';
 import { noSharedWebCredentials } from './none';
 
 export const sharedWebCredentials: SharedWebCredentialsPort = noSharedWebCredentials;

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import type { SharedWebCredentials, SharedWebCredentialsPort } from './index';
+import type { SharedWebCredentials, SharedWebCredentialsPort } from './types';
 
 // The app's own module (modules/shared-web-credentials) over the Security
 // framework's shared web credential calls.

@@ -1,3 +1,8 @@
 // The status bar. expo-status-bar serves every platform (a no-op in browsers).
-export { StatusBar as StatusBarView, setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-export type { StatusBarStyle, StatusBarAnimation } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
+
+import type { StatusBarViewComponent } from './types';
+
+export * from './types';
+
+export const StatusBarView: StatusBarViewComponent = StatusBar;

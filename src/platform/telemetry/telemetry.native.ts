@@ -1,6 +1,7 @@
-import type { TelemetryPort } from './index';
+import type { TelemetryPort } from './types';
 
 // Devices report to the real services; nothing is kept on the side.
 export const telemetry: TelemetryPort = {
   record: () => undefined,
+  flush: () => undefined,
 };

@@ -1,6 +1,17 @@
 import { theme } from '../../config/theme';
-import type { TelemetryRecord } from './index';
-import { flushTelemetry, telemetry } from './telemetry.web';
+import { KEPT_TELEMETRY_RECORDS, type TelemetryRecord } from './index';
+import { telemetry } from './telemetry.web';
+
+// The page keeps its copy only in the journeys' build; most tests here are of that build.
+let mockTestSeams = true;
+jest.mock('../../config/buildSettings', () => {
+  const actual = jest.requireActual<typeof import('../../config/buildSettings')>(
+    '../../config/buildSettings',
+  );
+  const buildSettings = { ...actual.buildSettings };
+  Object.defineProperty(buildSettings, 'testSeams', { get: () => mockTestSeams });
+  return { buildSettings };
+});
 
 type Scope = typeof globalThis & { __twTelemetry?: TelemetryRecord[] };
 type FetchArgs = [input: string, init: RequestInit];
@@ -22,13 +33,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  flushTelemetry();
+  mockTestSeams = true;
+  telemetry.flush();
   jest.useRealTimers();
   globalThis.fetch = originalFetch;
 });
 
 describe('web telemetry sink', () => {
-  test('keeps every call in window.__twTelemetry with its kind, name, data and time', () => {
+  test('keeps each call in window.__twTelemetry with its kind, name, data and time', () => {
     telemetry.record('analytics', 'logEvent', { name: 'home_setup', params: {} });
     telemetry.record('trace', 'start', { trace: 'home' });
     expect(scope.__twTelemetry).toEqual([
@@ -42,6 +54,24 @@ describe('web telemetry sink', () => {
     ]);
     const [first] = scope.__twTelemetry ?? [];
     expect(new Date(first.at).toISOString()).toBe(first.at);
+  });
+
+  test('keeps only the latest records, oldest dropped first', () => {
+    for (let index = 0; index <= KEPT_TELEMETRY_RECORDS; index += 1) {
+      telemetry.record('trace', 'start', { index }, { forward: false });
+    }
+    const kept = scope.__twTelemetry ?? [];
+    expect(kept).toHaveLength(KEPT_TELEMETRY_RECORDS);
+    expect(kept[0].data).toEqual({ index: 1 });
+    expect(kept.at(-1)?.data).toEqual({ index: KEPT_TELEMETRY_RECORDS });
+  });
+
+  test('a build without the test seams keeps nothing on the page and still forwards', () => {
+    mockTestSeams = false;
+    telemetry.record('crash', 'log', { message: 'a' });
+    jest.runOnlyPendingTimers();
+    expect(scope.__twTelemetry).toBeUndefined();
+    expect(posted()[0].map((entry) => entry.data)).toEqual([{ message: 'a' }]);
   });
 
   test('forwards calls in one batch as a JSON POST to the shop simulator', () => {

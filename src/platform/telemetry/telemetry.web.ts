@@ -1,5 +1,11 @@
+import { buildSettings } from '../../config/buildSettings';
 import { theme } from '../../config/theme';
-import type { TelemetryKind, TelemetryPort, TelemetryRecord } from './index';
+import {
+  KEPT_TELEMETRY_RECORDS,
+  type TelemetryKind,
+  type TelemetryPort,
+  type TelemetryRecord,
+} from './types';
 
 type TelemetryGlobal = typeof globalThis & { __twTelemetry?: TelemetryRecord[] };
 
@@ -9,10 +15,15 @@ const MAX_BATCH = 50;
 let pending: TelemetryRecord[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
-const recorded = (): TelemetryRecord[] => {
+// Only the journeys' build keeps a copy on the page, and only the latest
+// records: a long session must not fill the memory.
+const keep = (entry: TelemetryRecord): void => {
+  if (!buildSettings.testSeams) return;
   const scope = globalThis as TelemetryGlobal;
   if (!Array.isArray(scope.__twTelemetry)) scope.__twTelemetry = [];
-  return scope.__twTelemetry;
+  const kept = scope.__twTelemetry;
+  kept.push(entry);
+  if (kept.length > KEPT_TELEMETRY_RECORDS) kept.splice(0, kept.length - KEPT_TELEMETRY_RECORDS);
 };
 
 // Values that JSON cannot carry (errors, cycles, functions) are turned into
@@ -45,8 +56,7 @@ const send = (batch: TelemetryRecord[]): void => {
   }
 };
 
-/** Sends what is waiting now; the timer normally does this. */
-export const flushTelemetry = (): void => {
+const flushTelemetry = (): void => {
   if (flushTimer !== null) {
     clearTimeout(flushTimer);
     flushTimer = null;
@@ -65,11 +75,12 @@ const schedule = (): void => {
 export const telemetry: TelemetryPort = {
   record(kind: TelemetryKind, name: string, data: unknown, options) {
     const entry: TelemetryRecord = { kind, name, data: toPlain(data), at: new Date().toISOString() };
-    recorded().push(entry);
+    keep(entry);
     if (options?.forward === false) return;
     pending.push(entry);
     schedule();
   },
+  flush: flushTelemetry,
 };
 
 // A page that goes away still delivers what it has (keepalive requests outlive it).

@@ -2,10 +2,17 @@ import { firebaseAnalytics } from '../analytics/analytics.web';
 import { crashReporter } from '../crashReporter/crashReporter.web';
 import { performanceMonitor } from '../performance/performance.web';
 import type { TelemetryRecord } from './index';
-import { flushTelemetry } from './telemetry.web';
+import { telemetry } from './telemetry.web';
 
-// The web ports write to the web sink, not to the no-op sink Jest would pick.
+// The web ports write to the web sink, not to the no-op sink Jest would pick,
+// and the page keeps its copy as in the journeys' build.
 jest.mock('./index', () => jest.requireActual('./telemetry.web'));
+jest.mock('../../config/buildSettings', () => {
+  const actual = jest.requireActual<typeof import('../../config/buildSettings')>(
+    '../../config/buildSettings',
+  );
+  return { buildSettings: { ...actual.buildSettings, testSeams: true } };
+});
 
 type Scope = typeof globalThis & { __twTelemetry?: TelemetryRecord[] };
 const scope = globalThis as Scope;
@@ -19,7 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  flushTelemetry();
+  telemetry.flush();
   globalThis.fetch = originalFetch;
 });
 

@@ -1,20 +1,5 @@
 // Over-the-air updates of the app's JavaScript. On devices the update service
 // of the build; a browser always runs what the server sends, so there it has
 // nothing to install.
-
-/** What a synchronisation found. */
-export type UpdateOutcome = 'up-to-date' | 'installing';
-
-export interface UpdatesPort {
-  /** Whether this build takes updates at all (development builds and browsers do not). */
-  readonly isAvailable: boolean;
-  /**
-   * Asks for a newer update and, when there is one, downloads it and restarts
-   * into it at once. Rejects when the service cannot be reached.
-   */
-  sync(): Promise<UpdateOutcome>;
-  /** The running update's label (its id), or null when the built-in code runs. */
-  runningLabel(): string | null;
-}
-
+export * from './types';
 export { updates } from './updates';

@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import type { UpdatesPort } from './index';
+import type { UpdatesPort } from './types';
 
 export const updates: UpdatesPort = {
   isAvailable: Updates.isEnabled,

@@ -1,4 +1,4 @@
-import type { UpdatesPort } from './index';
+import type { UpdatesPort } from './types';
 
 // The page is the update: a reload fetches whatever the server now serves.
 export const updates: UpdatesPort = {

@@ -6,7 +6,7 @@
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
 import { FrameHistory, type FrameMove } from './frameHistory';
 import { acceptFrameMessage, isPageOf } from './origin';
-import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationEvent, WebViewProps } from './index';
+import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationEvent, WebViewProps } from './types';
 
 /** What the controller needs of the props; the latest are read at every event. */
 export type FrameProps = Pick<

@@ -5,11 +5,12 @@ import {
   type WebViewNavigation,
 } from 'react-native-webview';
 
-import { parseURL } from '../../lib/linkClassifier';
+import { theme } from '../../config/theme';
+import { parseAddress } from '../../lib/addressParser';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
 import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';
-import type { WebViewNavigationEvent, WebViewProps } from './index';
+import type { WebViewNavigationEvent, WebViewProps } from './types';
 
 // The library ships only WKWebView on iOS and the system Chromium WebView on Android.
 export const supportsModernEngine = (): boolean => true;
@@ -19,7 +20,8 @@ export const supportsSharedCookies = (): boolean => true;
 
 const BRIDGE = bridgeScript({ kind: 'native' });
 
-const sameAddress = (a: string, b: string): boolean => (parseURL(a)?.href ?? a) === (parseURL(b)?.href ?? b);
+const written = (address: string): string => parseAddress(address, theme.baseurl)?.href ?? address;
+const sameAddress = (a: string, b: string): boolean => written(a) === written(b);
 
 // The page may have moved on to another site by the time a script runs, and
 // the app's scripts can carry the shopper's data; so the page checks its own

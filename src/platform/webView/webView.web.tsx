@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useState 
 import { StyleSheet, View } from 'react-native';
 
 import { FrameController } from './frameController';
-import type { WebViewProps } from './index';
+import type { WebViewProps } from './types';
 
 export const supportsModernEngine = (): boolean => true;
 // The frame's pages share the browser's cookie jar with the app's requests.

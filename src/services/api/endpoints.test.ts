@@ -36,7 +36,6 @@ import {
   getURLType,
   initiateFastPay,
   login,
-  overrideApiSettingsForTests,
   productsForCategory,
   productSuggestions,
   register,
@@ -44,6 +43,7 @@ import {
   searchProducts,
   setCurrencyCookie,
 } from './index';
+import { overrideApiSettingsForTests } from './settings';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: {

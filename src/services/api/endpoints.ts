@@ -8,7 +8,7 @@ import type { z } from 'zod';
 import { buildSettings } from '../../config/buildSettings';
 import { has } from '../../config/features';
 import type { JsonRecord } from '../../lib/json';
-import { loginHash } from '../../lib/loginHash';
+import { loginHash } from '../session/loginHash';
 import { fixEncoding, percentEncode, toQueryString, type QueryRecord } from '../../lib/queryString';
 import { OS, type OperatingSystem } from '../../platform/os';
 import { logError } from '../analytics/errorLogger';
@@ -184,7 +184,10 @@ export async function login(username: string, password: string): Promise<ApiResu
   } catch (error) {
     return { ok: false, problem: otherFailure(error) };
   }
-  const body = toQueryString({ username: fixEncoding(username), password: fixEncoding(password), hash });
+  const body = toQueryString(
+    { username: fixEncoding(username, OS), password: fixEncoding(password, OS), hash },
+    OS,
+  );
   const routeTimeout = track((failure) => `Login Failure - ${failureText(failure)}`);
   const sent = await send({
     url: siteUrl('API/V2Login/Login'),
@@ -387,7 +390,7 @@ export function getProduct(id: Id): Promise<ApiResult<Product>> {
 }
 
 export async function productSuggestions(productId: Id): Promise<ApiResult<SuggestionsAnswer>> {
-  const placements = toQueryString({ numPlacements: 1, ItemType: 'product' });
+  const placements = toQueryString({ numPlacements: 1, ItemType: 'product' }, OS);
   const got = await sendForJson({
     url: apiUrl(
       `/DesktopModules/ProductDetail/API/ItemSuggestions/GetProductSuggestions?productId=${queryValue(productId)}&${placements}`,

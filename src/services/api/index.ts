@@ -61,4 +61,5 @@ export {
 export { logout, connectSavedCredentialsRemoval, type RemoveSavedCredentials } from './logout';
 export { apiBase, apiUrl, cookieDomain, siteUrl } from './addresses';
 export { connectApiStore, type ApiStore } from './storeLink';
-export { overrideApiSettingsForTests, STANDARD_TIMEOUT_MS, SHORT_TIMEOUT_MS } from './settings';
+// Tests change the settings through `overrideApiSettingsForTests`, taken from './settings' itself.
+export { STANDARD_TIMEOUT_MS, SHORT_TIMEOUT_MS } from './settings';

@@ -1,5 +1,5 @@
 // Opening a link the app was launched with, or that arrived while it runs.
-import { hasKnownNativeView } from '../../lib/linkClassifier';
+import { hasKnownNativeView } from '../linkClassification/linkClassifier';
 import { notificationLaunched } from '../../store/notificationsSlice';
 import { logError } from '../analytics/errorLogger';
 import { trackEvent } from '../analytics/operations';

@@ -2,7 +2,7 @@
 // store inputs, the end of a page load, a second tap on the Home tab and the
 // hardware back button. The screen carries out the effects in the order given.
 import { theme } from '../../config/theme';
-import { parseURL } from '../../lib/linkClassifier';
+import { parseURL } from '../linkClassification/linkClassifier';
 
 /** How long the home page may take before the connection counts as slow. */
 export const SLOW_CONNECTION_MS = 10_000;

@@ -3,7 +3,7 @@ import { identity } from '../../config/identity';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
 import { decode, z } from '../../lib/decode';
-import { getBaseUrl } from '../../lib/linkClassifier';
+import { getBaseUrl } from '../linkClassification/linkClassifier';
 import { alert } from '../../platform/alert';
 import { http } from '../../platform/http';
 import { links } from '../../platform/links';

@@ -1,7 +1,7 @@
 // Link classification: the local rules (src/lib) and the server stage with its
 // cache, plus handing addresses to the system. Screens call these directly; the
 // two server functions are async actions to dispatch.
-import { LinkClassifier as LocalRules } from '../../lib/linkClassifier';
+import { LinkClassifier as LocalRules } from './linkClassifier';
 import { getURLType, lookupNativeView } from './lookup';
 import { openExternally } from './openExternally';
 
@@ -23,4 +23,4 @@ export {
 } from './lookup';
 export { openExternally } from './openExternally';
 export { urlTypeAnswerSchema, type UrlTypeAnswer } from './records';
-export type { NativeViewAnswer, NativeViewParams, ParsedURL } from '../../lib/linkClassifier';
+export type { NativeViewAnswer, NativeViewParams, ParsedURL } from './linkClassifier';

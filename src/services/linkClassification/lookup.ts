@@ -3,8 +3,9 @@
 // turned into a scene and its parameters.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { parseURL, type NativeViewAnswer, type NativeViewParams } from '../../lib/linkClassifier';
+import { parseURL, type NativeViewAnswer, type NativeViewParams } from './linkClassifier';
 import { toQueryString } from '../../lib/queryString';
+import { OS } from '../../platform/os';
 import { selectCachedUrlType, urlTypeCached, type CacheState } from '../../store/cacheSlice';
 import type { UrlTypeAnswer } from './records';
 import { getURLType as requestURLType } from '../api';
@@ -99,7 +100,7 @@ export const lookupNativeView =
     try {
       const parsed = typeof address === 'string' ? parseURL(address) : undefined;
       if (parsed === undefined) return NO_VIEW;
-      const query = Object.keys(parsed.queryString).length > 0 ? toQueryString(parsed.queryString) : '';
+      const query = Object.keys(parsed.queryString).length > 0 ? toQueryString(parsed.queryString, OS) : '';
       const answer = await dispatch(getURLType(withoutFragment(address)));
       dispatch(urlTypeCached({ url: address, urlType: answer ?? null }));
       if (answer === undefined || answer.Id === 'null') return NO_VIEW;

@@ -7,7 +7,8 @@ import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { nodeFetch, withNodeFetch } from '../../../jest/nodeFetch';
 import { buildServer } from '../../../shop/server';
 import { makeStore, type AppStore } from '../../store';
-import { connectApiStore, overrideApiSettingsForTests } from '../api';
+import { connectApiStore } from '../api';
+import { overrideApiSettingsForTests } from '../api/settings';
 import { getURLType, lookupNativeView } from './index';
 
 withNodeFetch({ cookieJar: cookieStoreFake });

@@ -1,4 +1,5 @@
 // The colour swatch row: which colours show, in which order, and the "MORE" frame.
+import { theme } from '../../config/theme';
 import { fixRelativeImage } from '../../lib/urls';
 import type { Product, Variant } from '../catalogue/records';
 import { colourKey, ProductHelper } from '../catalogue/productHelper';
@@ -29,7 +30,7 @@ export const isCurrentColour = (variant: Variant, currentVariantId: string | nul
 export function swatchImage(variant: Variant): string | undefined {
   const own = variant.ColourSelectorImage;
   const image = typeof own === 'string' && own !== '' ? own : variant.Images?.UrlMobileSmall;
-  return typeof image === 'string' && image !== '' ? fixRelativeImage(image) : undefined;
+  return typeof image === 'string' && image !== '' ? fixRelativeImage(image, theme.baseurl) : undefined;
 }
 
 /** The last frame's text, or null when every colour fits within the limit. */

@@ -1,6 +1,7 @@
 // Opening a product from its tile: the picture is fetched ahead, the tile's
 // transition runs where the platform draws one, and the product screen opens
 // at its end in the size the list is filtered by.
+import { theme } from '../../config/theme';
 import { fixRelativeImage } from '../../lib/urls';
 import type { OperatingSystem } from '../../platform/os';
 import { logError } from '../analytics/errorLogger';
@@ -38,7 +39,7 @@ export class ProductOpening {
     const params =
       sizeName === null ? { productColourId: colourId } : { productColourId: colourId, sizeName };
     if (typeof product.ImageLarge === 'string' && product.ImageLarge !== '') {
-      core.env.prefetchImage(fixRelativeImage(product.ImageLarge));
+      core.env.prefetchImage(fixRelativeImage(product.ImageLarge, theme.baseurl));
     }
     core.set({ transitionToProduct: product, transitionFromLayout: frame });
     core.dispatchQuietly(resetOnBack());

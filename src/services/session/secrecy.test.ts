@@ -15,7 +15,8 @@ import { realFetch, startShop, type RunningShop } from '../../../shop/testSuppor
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored, type AppStore } from '../../store';
-import { connectApiStore, overrideApiSettingsForTests } from '../api';
+import { connectApiStore } from '../api';
+import { overrideApiSettingsForTests } from '../api/settings';
 import { setTopLevelNavigator } from '../navigation';
 import { resetCredentialsMoveForTests } from './credentials';
 import { makeRecordingNavigator } from './testStore';

@@ -9,7 +9,8 @@ import type { AppState } from '../../store/rootReducer';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
 import type { FastPayOption, SettingsRecord } from './records';
-import { connectApiStore, currencyCookieName, getBagCount, login, overrideApiSettingsForTests } from '../api';
+import { connectApiStore, currencyCookieName, getBagCount, login } from '../api';
+import { overrideApiSettingsForTests } from '../api/settings';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import {
   defaultFastPayOption,

@@ -2,8 +2,7 @@ import { NativeModules } from 'react-native';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { theme } from '../../config/theme';
-import { adConversion, type AdConversionPort } from '../../platform/adConversion';
-import { AD_CONVERSION_MODULE } from '../../platform/adConversion/adConversion.ios';
+import { AD_CONVERSION_MODULE, adConversion, type AdConversionPort } from '../../platform/adConversion';
 import type { OperatingSystem } from '../../platform/os';
 
 type ReportAppStart = (os?: OperatingSystem, port?: AdConversionPort) => Promise<void>;

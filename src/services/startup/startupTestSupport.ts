@@ -1,26 +1,27 @@
 // Shared by this folder's tests: a simulator on a free port, its controls, and
 // a whole state tree that records every plain action.
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
+import { simulatorFetch, startSimulator, type SimulatorUnderTest } from '../../../jest/simulator';
 import type { AppState } from '../../store/rootReducer';
 import { makeRecordingStore } from '../../test/recordingStore';
-import { connectApiStore, overrideApiSettingsForTests } from '../api';
+import { connectApiStore } from '../api';
+import { overrideApiSettingsForTests } from '../api/settings';
 
 export interface ShopUnderTest {
-  shop(): RunningShop;
+  shop(): SimulatorUnderTest;
   sim(method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<void>;
   fault(rule: object): Promise<void>;
 }
 
 /** Starts the simulator for the test file and points the API client at it; resets it before each test. */
 export function shopForTests(standardTimeoutMs = 2000): ShopUnderTest {
-  let shop: RunningShop | undefined;
+  let shop: SimulatorUnderTest | undefined;
   let restoreApi: (() => void) | undefined;
-  const running = (): RunningShop => {
+  const running = (): SimulatorUnderTest => {
     if (shop === undefined) throw new Error('The shop has not started');
     return shop;
   };
   const sim = async (method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<void> => {
-    const response = await realFetch()(`${running().base}__sim/${path}`, {
+    const response = await simulatorFetch()(`${running().base}__sim/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -28,7 +29,7 @@ export function shopForTests(standardTimeoutMs = 2000): ShopUnderTest {
     if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
   };
   beforeAll(async () => {
-    shop = await startShop();
+    shop = await startSimulator();
     restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs });
   });
   afterAll(async () => {

@@ -33,3 +33,4 @@ export {
   webViewSceneState,
   type WebViewSceneState,
 } from './pageScreens';
+export { WebPageDriver, type DriverEffects, type DriverInputs } from './webPageDriver';

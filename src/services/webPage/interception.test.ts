@@ -1,5 +1,5 @@
 import { theme } from '../../config/theme';
-import { parseURL } from '../../lib/linkClassifier';
+import { parseURL } from '../linkClassification/linkClassifier';
 import { crashReporter } from '../../platform/crashReporter';
 import type { OperatingSystem } from '../../platform/os';
 import type { LookupAnswer } from '../linkClassification';

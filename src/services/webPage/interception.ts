@@ -7,7 +7,7 @@ import {
   parseURL,
   type NativeViewAnswer,
   type ParsedURL,
-} from '../../lib/linkClassifier';
+} from '../linkClassification/linkClassifier';
 import type { OperatingSystem } from '../../platform/os';
 import { GENERIC_WEB_VIEW, type LookupAnswer } from '../linkClassification';
 import {

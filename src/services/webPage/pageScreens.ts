@@ -2,7 +2,7 @@
 // parameters, which a push notification or an incoming link can fill, so
 // only web addresses are let through to the web view: a "javascript:" or
 // "file:" address would run or read something in the page's place.
-import { getBaseUrl } from '../../lib/linkClassifier';
+import { getBaseUrl } from '../linkClassification/linkClassifier';
 import type { SceneParams } from '../navigation';
 
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s\\]/i;

@@ -44,7 +44,7 @@ export function FinderTile({ item, height, near, onPress, testID }: FinderTilePr
       <View style={withTitle ? styles.imageWithTitle : styles.imageFull}>
         {load && image !== '' ? (
           <Image
-            source={{ uri: fixRelativeImage(image) }}
+            source={{ uri: fixRelativeImage(image, theme.baseurl) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={150}

@@ -116,7 +116,7 @@ export function AddedProductNotice({
             <View style={styles.image} />
           ) : (
             <Image
-              source={{ uri: fixRelativeImage(image) }}
+              source={{ uri: fixRelativeImage(image, theme.baseurl) }}
               style={styles.image}
               contentFit="contain"
               accessibilityLabel={productName}

@@ -125,7 +125,9 @@ export function ProductOpeningTransition({
   if (!enabled || run === null) return null;
   const end = openingTransitionFrame(isTablet, { width: deviceWidth, windowHeight });
   const image =
-    typeof run.product.ImageLarge === 'string' ? fixRelativeImage(run.product.ImageLarge) : undefined;
+    typeof run.product.ImageLarge === 'string'
+      ? fixRelativeImage(run.product.ImageLarge, theme.baseurl)
+      : undefined;
   return (
     <View ref={cover} style={styles.cover} onLayout={measured} testID={testID} collapsable={false}>
       <Animated.View style={[styles.picture, box]}>

@@ -46,7 +46,8 @@ function ProductTileView({
   const picture = useRef<View>(null);
   const size = tileSize(isTablet, layout, orientation, width);
   const side = tileImageSide(layout);
-  const image = typeof product.ImageLarge === 'string' ? fixRelativeImage(product.ImageLarge) : undefined;
+  const image =
+    typeof product.ImageLarge === 'string' ? fixRelativeImage(product.ImageLarge, theme.baseurl) : undefined;
   const sash = showSashes && typeof product.ImageSashUrl === 'string' && product.ImageSashUrl !== '';
   const title = brandAndNameText(product, false);
 

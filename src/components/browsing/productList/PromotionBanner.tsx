@@ -61,7 +61,7 @@ export function PromotionBanner({
       >
         {image === '' ? null : (
           <Image
-            source={{ uri: fixRelativeImage(image) }}
+            source={{ uri: fixRelativeImage(image, theme.baseurl) }}
             style={styles.image}
             contentFit="contain"
             accessibilityLabel={text}

@@ -26,7 +26,7 @@ export function Sash({
   isTablet,
   windowWidth,
 }: SashProps): React.JSX.Element | null {
-  const address = fixRelativeImage(url);
+  const address = fixRelativeImage(url, theme.baseurl);
   const [size, setSize] = useRecyclingState<SashMeasure | null>(null, [address, layout, orientation]);
 
   useEffect(() => {

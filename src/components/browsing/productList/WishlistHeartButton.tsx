@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { __ } from '../../../config/textCatalogue';
-import { NamedImage } from '../../../config/NamedImage';
+import { NamedImage } from '../../common/NamedImage';
 import { OS } from '../../../platform/os';
 
 export const HEART_SIZE = 50;

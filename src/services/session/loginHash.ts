@@ -1,6 +1,6 @@
 // The hash the shop's login service checks beside the user name and password.
-import { buildSettings } from '../config/buildSettings';
-import { sha256Hex } from '../platform/crypto';
+import { buildSettings } from '../../config/buildSettings';
+import { sha256Hex } from '../../platform/crypto';
 
 /**
  * SHA-256 (lowercase hex) of the user name and password as typed, followed by

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/common/Text';
+import { Text } from '../common/Text';
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
 import {

@@ -1,16 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/common/Text';
 import { theme } from '../../config/theme';
-import { dialogs, type OpenDialog } from './dialogs';
-import type { ShowAlert } from './index';
+import { dialogs, type OpenDialog } from '../../platform/alert';
+import { Text } from '../common/Text';
 
-// react-native-web's Alert does nothing, so dialogs are kept in the store and
-// drawn by the host, one at a time in the order they were opened.
-export const alert: ShowAlert = (title, message, buttons) => {
-  dialogs.open(title, message, buttons);
-};
+// The in-app dialogs the alert port keeps where the system has none (the
+// browser), drawn one at a time in the order they were opened. Where the
+// system draws its own, none is ever open and the host draws nothing.
 
 function Dialog({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   return (

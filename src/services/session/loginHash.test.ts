@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import { loginHash } from './loginHash';
 
 const expected = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');

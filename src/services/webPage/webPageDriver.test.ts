@@ -1,19 +1,19 @@
 import { theme } from '../../config/theme';
 import type { OperatingSystem } from '../../platform/os';
 import type { WebViewHandle, WebViewLoadRequest } from '../../platform/webView';
-import { genericRules, homeRules, type KindRules } from '../../services/webPage';
+import { genericRules, homeRules, type KindRules } from './index';
 import { makeStore } from '../../store';
 import type { UrlTypeEntry } from '../../store/cacheSlice';
 import { WebPageDriver, type DriverEffects, type DriverInputs } from './webPageDriver';
 
-jest.mock('../../services/navigation', () => ({
-  ...jest.requireActual<object>('../../services/navigation'),
+jest.mock('../navigation', () => ({
+  ...jest.requireActual<object>('../navigation'),
   navigateTo: (request: { name: string; params?: object }) => async () => {
     mockNavigations.push(request.params === undefined ? [request.name] : [request.name, request.params]);
   },
 }));
-jest.mock('../../services/catalogue', () => ({
-  ...jest.requireActual<object>('../../services/catalogue'),
+jest.mock('../catalogue', () => ({
+  ...jest.requireActual<object>('../catalogue'),
   fetchBagCount: () => async () => {
     mockNavigations.push(['fetchBagCount']);
   },

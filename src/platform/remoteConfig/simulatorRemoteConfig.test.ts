@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
-import { createSimulatorRemoteConfig } from './remoteConfig.web';
+import { createSimulatorRemoteConfig } from './simulatorRemoteConfig';
 
 let shop: RunningShop;
 

@@ -1,8 +1,8 @@
-// Local link classification: which native scene, if any, shows a shop address.
-// The parser is our own: React Native's URL class lacks most of its getters, and
-// addresses arrive from pages, links, notifications and the server, so a text
-// that is not an address must give an empty answer instead of an exception.
-import { theme } from '../config/theme';
+// Shop addresses read into their parts. The parser is our own: React Native's
+// URL class lacks most of its getters, and addresses arrive from pages, links,
+// notifications and the server, so a text that is not an address must give an
+// empty answer instead of an exception. The shop's base address is a value the
+// caller passes.
 import { queryStringToObject } from './queryString';
 
 export interface ParsedURL {
@@ -18,14 +18,6 @@ export interface ParsedURL {
   /** The fragment without "#"; absent when the address has none. */
   hash?: string;
   external: boolean;
-}
-
-export type NativeViewParams = Record<string, string | boolean>;
-
-export interface NativeViewAnswer {
-  /** A scene name, or a short name that `navigate` resolves in the current tab. */
-  action: string;
-  params: NativeViewParams;
 }
 
 interface AddressParts {
@@ -50,8 +42,6 @@ const isSpecial = (scheme: string): boolean => Object.prototype.hasOwnProperty.c
 // Characters that can never be part of a host, after its escapes are decoded.
 const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 const IPV6 = /^\[[0-9a-f:.]+\]$/;
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 // A lone surrogate has no UTF-8 form; it is written as U+FFFD's bytes.
 function encodeChar(char: string): string {
@@ -191,62 +181,51 @@ function writeAddress(parts: AddressParts): string {
   if (parts.fragment !== undefined) href += `#${parts.fragment}`;
   return href;
 }
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** `baseurl` without its final "/". */
-export function getBaseUrl(): string {
-  const base = theme.baseurl;
-  return base.endsWith('/') ? base.slice(0, -1) : base;
-}
+const LEADING_BLANKS = /^[\u0000-\u0020]+/;
 
-// The base address's host part as written ("www.shop.example", "localhost:8080").
-const baseHostPart = (): string => getBaseUrl().replace('http://', '').replace('https://', '');
-
-const baseHost = (): string => splitAddress(getBaseUrl())?.authority?.host ?? '';
-
-/** True when the address contains "facebook", "twitter" or "instagram". */
-export function isSocialLink(address: string): boolean {
-  if (!isText(address)) return false;
-  const lower = address.toLowerCase();
-  return lower.includes('facebook') || lower.includes('twitter') || lower.includes('instagram');
-}
+const withoutFinalSlash = (baseurl: string): string =>
+  baseurl.endsWith('/') ? baseurl.slice(0, -1) : baseurl;
 
 /**
- * False for an address without a scheme (a path of this shop); otherwise true
- * unless its host is the shop's. An address that cannot be read is not the shop's.
+ * False for an address without a scheme (a path of the shop); otherwise true
+ * unless its host is that of `baseurl`. An address that cannot be read is not the shop's.
  */
-export function isExternal(address: string): boolean {
+export function isExternalTo(address: string, baseurl: string): boolean {
   if (!isText(address)) return false;
-  const trimmed = address.replace(/^[\u0000-\u0020]+/, '');
+  const trimmed = address.replace(LEADING_BLANKS, '');
   if (!SCHEME.test(trimmed)) return false;
   const parts = splitAddress(trimmed);
-  return parts?.authority === undefined || parts.authority.host !== baseHost();
+  const baseHost = splitAddress(withoutFinalSlash(baseurl))?.authority?.host ?? '';
+  return parts?.authority === undefined || parts.authority.host !== baseHost;
 }
 
 // A shop path made absolute on the base address. A path beginning with "/" is
 // joined as written, so "//host" stays a path of this shop; any other relative
 // text is joined with a "/", as a browser resolves it, rather than run into the
 // host name ("shop.example" + "men" would name another host).
-function absolute(address: string): string {
-  if (isExternal(address)) return address;
-  const trimmed = address.replace(/^[\u0000-\u0020]+/, '');
+function absolute(address: string, baseurl: string): string {
+  if (isExternalTo(address, baseurl)) return address;
+  const trimmed = address.replace(LEADING_BLANKS, '');
   if (SCHEME.test(trimmed)) return trimmed;
-  const hostPart = baseHostPart().toLowerCase();
+  const base = withoutFinalSlash(baseurl);
+  const baseHostPart = base.replace('http://', '').replace('https://', '');
+  const hostPart = baseHostPart.toLowerCase();
   if (hostPart !== '' && trimmed.toLowerCase().startsWith(hostPart)) {
-    return `${getBaseUrl().slice(0, getBaseUrl().length - baseHostPart().length)}${trimmed}`;
+    return `${base.slice(0, base.length - baseHostPart.length)}${trimmed}`;
   }
-  if (trimmed.startsWith('/') || trimmed.startsWith('\\')) return `${getBaseUrl()}${trimmed}`;
-  return `${getBaseUrl()}/${trimmed}`;
+  if (trimmed.startsWith('/') || trimmed.startsWith('\\')) return `${base}${trimmed}`;
+  return `${base}/${trimmed}`;
 }
 
 /**
- * The parts of an address; a shop path is read on the base address. Undefined
- * when the text is not an address (a broken host or port, for one).
+ * The parts of an address; a shop path is read on `baseurl`. Undefined when
+ * the text is not an address (a broken host or port, for one).
  */
-export function parseURL(address: string): ParsedURL | undefined {
+export function parseAddress(address: string, baseurl: string): ParsedURL | undefined {
   if (!isText(address)) return undefined;
-  const parts = splitAddress(absolute(address));
+  const parts = splitAddress(absolute(address, baseurl));
   if (parts === undefined) return undefined;
   const parsed: ParsedURL = {
     schema: parts.scheme,
@@ -254,56 +233,8 @@ export function parseURL(address: string): ParsedURL | undefined {
     host: parts.authority?.host ?? '',
     path: parts.path,
     queryString: queryStringToObject(parts.query),
-    external: isExternal(address),
+    external: isExternalTo(address, baseurl),
   };
   if (parts.fragment !== undefined) parsed.hash = parts.fragment;
   return parsed;
 }
-
-const member = (record: Record<string, string>, key: string): string | undefined =>
-  hasOwn(record, key) && record[key] !== '' ? record[key] : undefined;
-
-const answer = (action: string, params: NativeViewParams = {}): NativeViewAnswer => ({ action, params });
-
-const PRODUCT_CODE = /^[a-z0-9]{2}\d{4}$/;
-
-/**
- * The scene that shows the address, by the local rules alone, or undefined.
- * Bag, checkout, wish list and login tests look at the whole address, query
- * included; the first that holds decides.
- */
-export function hasKnownNativeView(address: string): NativeViewAnswer | undefined {
-  if (!isText(address)) return undefined;
-  const parsed = parseURL(address.toLowerCase());
-  if (parsed === undefined) return undefined;
-  const { href, path } = parsed;
-  const tail = path.slice(-6);
-
-  if (href === parseURL(theme.baseurl.toLowerCase())?.href) return answer('tabHome_Home');
-  if (href.includes('colcode')) {
-    let code = member(parsed.queryString, 'colcode');
-    if (code === undefined && theme.colCodeHashEnabled) {
-      code = member(queryStringToObject(parsed.hash), 'colcode');
-    }
-    return answer('SingleProduct', { productColourId: (code ?? '').toUpperCase() });
-  }
-  if (theme.colCodeHashEnabled && PRODUCT_CODE.test(tail)) {
-    return answer('SingleProduct', { productColourId: tail.toUpperCase() });
-  }
-  if (href.includes('cart')) return answer('tabBag_Bag');
-  if (href.includes('checkout')) return answer('tabBag_Checkout');
-  if (href.includes('wishlist')) return answer('tabWishlist_Wishlist');
-  if (href.includes('passwordreset')) return undefined;
-  if (href.includes('login')) return answer('Login');
-  if (href.includes('registration')) return answer('Register');
-  return undefined;
-}
-
-/** The local part of link classification; the server stage lives with the services. */
-export const LinkClassifier = {
-  getBaseUrl,
-  parseURL,
-  hasKnownNativeView,
-  isSocialLink,
-  isExternal,
-};

@@ -5,8 +5,9 @@ import { NamedImage } from './NamedImage';
 
 // Every asset is the same stub under Jest; give each picture its own source so
 // the test can tell which one is drawn.
-jest.mock('./images', () => {
-  const { imageNames } = jest.requireActual<typeof import('./imageNames')>('./imageNames');
+jest.mock('../../config/images', () => {
+  const { imageNames } =
+    jest.requireActual<typeof import('../../config/imageNames')>('../../config/imageNames');
   return { images: Object.fromEntries(imageNames.map((name) => [name, { uri: `test://${name}` }])) };
 });
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, Image, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
 
-import { pictureName, type ImageName } from './imageNames';
-import { images } from './images';
+import { pictureName, type ImageName } from '../../config/imageNames';
+import { images } from '../../config/images';
 
 type StillProps = { animated?: false; style?: StyleProp<ImageStyle> };
 // An animated picture takes animated values in its style (position, opacity, scale).

@@ -5,12 +5,12 @@
 // decided as they are reported, and undone by stopping and going back.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { parseURL, type ParsedURL } from '../../lib/linkClassifier';
+import { parseURL, type ParsedURL } from '../linkClassification/linkClassifier';
 import type { OperatingSystem } from '../../platform/os';
 import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationEvent } from '../../platform/webView';
-import { logError } from '../../services/analytics/errorLogger';
-import { lookupNativeView, openExternally, type LookupAnswer } from '../../services/linkClassification';
-import { navigateTo } from '../../services/navigation';
+import { logError } from '../analytics/errorLogger';
+import { lookupNativeView, openExternally, type LookupAnswer } from '../linkClassification';
+import { navigateTo } from '../navigation';
 import {
   interceptionApplies,
   sameAddress,
@@ -19,8 +19,8 @@ import {
   type PageDecision,
   type PageLookup,
   type PageStep,
-} from '../../services/webPage';
-import { fetchBagCount } from '../../services/catalogue';
+} from './interception';
+import { fetchBagCount } from '../catalogue';
 import { backButtonShown } from '../../store/interactionSlice';
 import type { AppDispatch } from '../../store';
 

@@ -4,8 +4,8 @@ import { getBaseUrl, hasKnownNativeView, isExternal, isSocialLink, parseURL } fr
 
 // The colour-code-in-fragment switch is a theme setting; tests turn it off here.
 let mockColCodeHashEnabled = true;
-jest.mock('../config/theme', () => {
-  const actual = jest.requireActual<typeof import('../config/theme')>('../config/theme');
+jest.mock('../../config/theme', () => {
+  const actual = jest.requireActual<typeof import('../../config/theme')>('../../config/theme');
   const theme = { ...actual.theme };
   Object.defineProperty(theme, 'colCodeHashEnabled', { get: () => mockColCodeHashEnabled });
   return { theme };

@@ -1,0 +1,7 @@
+// What the port's implementations and its callers share; the implementations
+// import it from here, not from the index that re-exports them.
+
+export interface OrientationPort {
+  /** Releases every lock and then holds the screen upright. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,3 @@
+// What the port's implementations and its callers share; the implementations
+// import it from here, not from the index that re-exports them.
+export type OperatingSystem = 'ios' | 'android' | 'web';
