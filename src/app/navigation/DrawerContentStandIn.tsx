@@ -4,7 +4,7 @@ import { theme } from '../../config/theme';
 
 /** The drawer's content until the side menu is built. */
 export function DrawerContentStandIn(): React.JSX.Element {
-  return <View style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu" />;
+  return <View style={styles.menu} testID="drawer.content" role="navigation" aria-label="Side menu" />;
 }
 
 const styles = StyleSheet.create({
