@@ -39,8 +39,10 @@ const shot = (page: Page, testInfo: TestInfo, name: string) =>
 const countLine = (page: Page) => page.getByTestId('product_list.count');
 const tiles = (page: Page) => page.getByTestId('product_list.tile');
 const list = (page: Page) => page.getByTestId('product_list.list');
+// A tile is named by what it reads, its brand and name first.
+const named = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 const tileNamed = (page: Page, name: string) =>
-  tiles(page).filter({ has: page.getByRole('button', { name, exact: true }) });
+  tiles(page).filter({ has: page.getByRole('button', { name: named(name) }) });
 
 interface Summary {
   ColourId: string;
@@ -223,7 +225,7 @@ test.describe('product list', () => {
     await openList(page, { category: MENS });
     await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
     await tileNamed(page, titleOf(first))
-      .getByRole('button', { name: titleOf(first), exact: true })
+      .getByRole('button', { name: named(titleOf(first)) })
       .click();
     const transition = page.getByTestId('product_list.opening_transition');
     await expect(transition).toBeVisible();

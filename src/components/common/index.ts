@@ -4,7 +4,7 @@ export { Button, type ButtonProps, type ButtonType } from './Button';
 export { LoadingView, loadingCaption, type LoadingViewProps } from './LoadingView';
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
 export { SceneWrapper, useSceneWrapper, type SceneOperations, type SceneWrapperProps } from './SceneWrapper';
-export { TabIcon, shownBagCount, type TabIconProps } from './TabIcon';
+export { TabIcon, bagTabLabel, shownBagCount, type TabIconProps } from './TabIcon';
 export { Accordion, type AccordionHandle, type AccordionProps, type AccordionSection } from './Accordion';
 export { ListPicker, pickableItems, type ListPickerItem, type ListPickerProps } from './ListPicker';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
