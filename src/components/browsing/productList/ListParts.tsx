@@ -43,7 +43,8 @@ export function ListFooter({ failed, more, onRetry }: ListFooterProps): React.JS
   if (!more) return null;
   return (
     <View style={styles.footer} testID="product_list.footer.loading">
-      <ActivityIndicator size="large" color={theme.primaryColour} />
+      {/* The words beside it say what it shows. */}
+      <ActivityIndicator size="large" color={theme.primaryColour} aria-hidden />
       <Text style={styles.footerText}>{__('Loading More Products')}</Text>
     </View>
   );

@@ -33,7 +33,7 @@ export function BottomBar({ loaded, onClear, onApply, testID }: BottomBarProps):
         style={[styles.button, styles.apply]}
         testID={`${testID}.apply_button`}
       >
-        {loaded ? null : <ActivityIndicator size="small" color="#fff" style={styles.spinner} />}
+        {loaded ? null : <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />}
         <Text style={styles.text}>{apply}</Text>
       </Pressable>
     </View>

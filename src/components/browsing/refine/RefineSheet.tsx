@@ -88,14 +88,22 @@ export function RefineSheet({
   const frame = isTablet ? { width: TABLET_SHEET_WIDTH, height } : { height, alignSelf: 'stretch' as const };
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onRequestClose} testID={testID}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+      testID={testID}
+    >
       <GestureHandlerRootView style={[styles.box, isTablet ? styles.centred : styles.top]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          {/* For a pointer only: keyboards and screen readers have the close icon and Escape. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onRequestClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close Refine & Sort"
+            focusable={false}
+            aria-hidden
             testID={`${testID}.backdrop`}
           />
         </Animated.View>
