@@ -8,4 +8,5 @@ export { TabIcon, bagTabLabel, shownBagCount, type TabIconProps } from './TabIco
 export { Accordion, type AccordionHandle, type AccordionProps, type AccordionSection } from './Accordion';
 export { ListPicker, pickableItems, type ListPickerItem, type ListPickerProps } from './ListPicker';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
+export { ScreenReaderHeading, type ScreenReaderHeadingProps } from './ScreenReaderHeading';
 export { errorViewStyles, formStyles, layoutStyles, loadingStyles } from './styles';

@@ -2,9 +2,11 @@ import { View } from 'react-native';
 
 import { LoadingView } from '../../components/common/LoadingView';
 import { NetworkErrorView } from '../../components/common/NetworkErrorView';
+import { ScreenReaderHeading } from '../../components/common/ScreenReaderHeading';
 import { useSceneWrapper } from '../../components/common/SceneWrapper';
 import { layoutStyles } from '../../components/common/styles';
 import { __ } from '../../config/textCatalogue';
+import { listHeading } from '../../services/productList';
 import { useAppSelector } from '../../store';
 import type { PageSceneProps } from '../web/types';
 import { ProductListView } from './productList/ProductListView';
@@ -31,6 +33,7 @@ export function ProductListScreen({ navigation, route }: PageSceneProps): React.
   }
   return (
     <View style={layoutStyles.containerWithNav} onLayout={onLayout} testID={`scene.${route.name}`}>
+      <ScreenReaderHeading text={listHeading(route.params, state.searchTerm, __('Products'))} />
       {content}
     </View>
   );

@@ -15,6 +15,7 @@ export {
   isLandscape,
   layoutFromSetting,
   layoutSettingValue,
+  listHeading,
   numberOfColumns,
   openingTransitionFrame,
   sashSize,
