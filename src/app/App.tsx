@@ -2,8 +2,10 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { theme } from '../config/theme';
 import { AlertHost } from '../platform/alert';
 import { currentAppState, subscribeAppState } from '../platform/appState';
+import { focusRing } from '../platform/focusRing';
 import { links } from '../platform/links';
 import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
@@ -59,6 +61,7 @@ function RestoredRoot(): React.JSX.Element | null {
 }
 
 export default function App(): React.JSX.Element {
+  useEffect(() => focusRing.install(theme.highlightColour), []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>

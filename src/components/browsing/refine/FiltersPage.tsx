@@ -133,6 +133,7 @@ function PriceHeader(props: PriceHeaderProps): React.JSX.Element {
             length={props.sliderLength}
             onChange={props.onPriceChange}
             onSlideEnd={props.onPriceEnd}
+            currency={props.currency}
             testID={`${testID}.slider`}
           />
         ) : null
