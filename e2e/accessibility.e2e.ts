@@ -22,7 +22,8 @@ import { sceneRecords } from './navigationRecords';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const FAILING_IMPACTS = ['serious', 'critical'];
 
-const TAB_NAMES = ['Home', 'Find', 'Bag', 'Wishlist', 'My Account'];
+// The Bag tab's name goes on with the count drawn over its picture.
+const TAB_NAMES = ['Home', 'Find', /^Bag, \d+ items?$/, 'Wishlist', 'My Account'];
 
 // Roles a shopper presses or types into.
 const CONTROL_ROLES = [

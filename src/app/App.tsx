@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { theme } from '../config/theme';
 import { AlertHost } from '../platform/alert';
 import { currentAppState, subscribeAppState } from '../platform/appState';
-import { focusRing } from '../platform/focusRing';
+import { keyboardFocus } from '../platform/keyboardFocus';
 import { links } from '../platform/links';
 import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
@@ -61,7 +61,7 @@ function RestoredRoot(): React.JSX.Element | null {
 }
 
 export default function App(): React.JSX.Element {
-  useEffect(() => focusRing.install(theme.highlightColour), []);
+  useEffect(() => keyboardFocus.install(theme.highlightColour), []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
