@@ -308,8 +308,17 @@ const searchField = (page: Page) =>
 const productListScene = (page: Page, tab: string) => scene(page, `${tab}_ProductList`);
 const refineSheet = (page: Page) => page.getByTestId('refine.sheet');
 const tiles = (page: Page) => page.getByTestId('product_list.tile');
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+/** Whether the focus is on something a shopper can see and reach inside the element of that test id. */
+const focusIsIn = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const focused = document.activeElement;
+    return (
+      focused !== null &&
+      focused.closest(`[data-testid="${id}"]`) !== null &&
+      focused.closest('[aria-hidden="true"], [inert]') === null &&
+      focused.checkVisibility()
+    );
+  }, testId);
 
 /** A later start with the shop type chosen: home with its bars, past the welcome decision. */
 async function laterStart(page: Page, base = ''): Promise<void> {
@@ -526,7 +535,7 @@ test.describe('what axe-core and a screen reader find', () => {
     const refine = page.getByRole('button', { name: 'Refine', exact: true });
     await refine.focus();
     await openPanel(page, 'Refine');
-    await expect.poll(() => focusedTestId(page)).toMatch(/^refine\./);
+    await expect.poll(() => focusIsIn(page, 'refine.sheet')).toBe(true);
     await audit(page, testInfo, 'refine-panel');
     await page.keyboard.press('Escape');
     await expect(refineSheet(page)).toHaveCount(0);
@@ -584,7 +593,7 @@ test.describe('what axe-core and a screen reader find', () => {
     await heart.click();
     const picker = page.getByTestId('size_picker.sheet');
     await expect(picker).toBeInViewport();
-    await expect.poll(() => focusedTestId(page)).toMatch(/^size_picker/);
+    await expect.poll(() => focusIsIn(page, 'size_picker.sheet')).toBe(true);
     await audit(page, testInfo, 'size-picker');
     // Escape closes it and the focus goes back to the heart.
     await page.keyboard.press('Escape');

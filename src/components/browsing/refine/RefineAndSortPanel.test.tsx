@@ -288,11 +288,18 @@ describe('RefineAndSortPanel, opening and closing', () => {
   test.each([
     ['the close icon', 'refine.close_button'],
     ['the Apply button', 'refine.apply_button'],
-    ['the backdrop', 'refine.backdrop'],
   ])('%s asks the list to close the panel', async (_case, id) => {
     const { props: given } = await draw();
-    // The backdrop is for a pointer only: keyboards and screen readers have the close icon and Escape.
-    await fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId(id));
+    expect(given.onToggle).toHaveBeenCalledWith(false);
+  });
+
+  test('a touch on the backdrop asks the list to close the panel', async () => {
+    const { props: given } = await draw();
+    // For a pointer only: keyboards and screen readers have the close icon and Escape.
+    const backdrop = screen.getByTestId('refine.backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+    await fireEvent(backdrop, 'responderRelease');
     expect(given.onToggle).toHaveBeenCalledWith(false);
   });
 

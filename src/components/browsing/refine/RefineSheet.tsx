@@ -98,11 +98,11 @@ export function RefineSheet({
     >
       <GestureHandlerRootView style={[styles.box, isTablet ? styles.centred : styles.top]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          {/* For a pointer only: keyboards and screen readers have the close icon and Escape. */}
-          <Pressable
+          {/* For a pointer only, so it takes no focus: keyboards and screen readers have the close icon and Escape. */}
+          <View
             style={StyleSheet.absoluteFill}
-            onPress={onRequestClose}
-            focusable={false}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onRequestClose}
             aria-hidden
             testID={`${testID}.backdrop`}
           />
