@@ -54,7 +54,7 @@ export function ListFooter({ failed, more, onRetry }: ListFooterProps): React.JS
 export function NoProductsView(): React.JSX.Element {
   return (
     <View style={styles.empty} testID="product_list.no_products">
-      <Ionicons name="close-circle" size={56} color={theme.placeholderColour} accessibilityElementsHidden />
+      <Ionicons name="close-circle" size={56} color={theme.placeholderColour} aria-hidden />
       <Text style={styles.emptyText}>{__('Unfortunately there were no products found.')}</Text>
     </View>
   );
