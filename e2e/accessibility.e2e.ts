@@ -526,7 +526,7 @@ test.describe('what axe-core and a screen reader find', () => {
     await expect(page.getByRole('heading', { name: 'Trainers', exact: true })).toBeAttached();
     await audit(page, testInfo, 'product-list');
 
-    await page.getByRole('button', { name: 'Grid', exact: true }).click();
+    await page.getByRole('radio', { name: 'Grid', exact: true }).click();
     await expect(page.getByTestId('product_list.tile.wishlist_button')).toHaveCount(0);
     await expect(tiles(page).first()).toBeVisible();
     await audit(page, testInfo, 'product-grid');

@@ -189,7 +189,7 @@ test.describe('product list', () => {
     await expect(heartOf(tiles(page).first())).toBeVisible();
     await shot(page, testInfo, 'list-layout');
 
-    await page.getByRole('button', { name: 'Grid', exact: true }).click();
+    await page.getByRole('radio', { name: 'Grid', exact: true }).click();
     await expect.poll(() => columnsInFirstRow(page)).toBe(tablet ? 3 : 2);
     // Hearts belong to the list layout.
     await expect(heartOf(tiles(page).first())).toHaveCount(0);
@@ -200,10 +200,10 @@ test.describe('product list', () => {
       await holdTablet(page, 'sideways');
       await expect.poll(() => columnsInFirstRow(page)).toBe(4);
       await shot(page, testInfo, 'grid-landscape');
-      await page.getByRole('button', { name: 'List', exact: true }).click();
+      await page.getByRole('radio', { name: 'List', exact: true }).click();
       await expect.poll(() => columnsInFirstRow(page)).toBe(3);
       await shot(page, testInfo, 'list-landscape');
-      await page.getByRole('button', { name: 'Grid', exact: true }).click();
+      await page.getByRole('radio', { name: 'Grid', exact: true }).click();
       await expect.poll(() => storedLayout(page)).toBe('Grid');
       await holdTablet(page, 'upright');
     }

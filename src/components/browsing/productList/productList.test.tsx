@@ -222,10 +222,11 @@ describe('RefineBar', () => {
     const { onOpen, onLayoutChange } = await draw(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Refine' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Grid' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Grid' }));
     expect(onOpen.mock.calls).toEqual([['Sort'], ['Filters']]);
     expect(onLayoutChange).toHaveBeenCalledWith('grid');
-    expect(screen.getByRole('button', { name: 'List' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { name: 'List' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Grid' })).not.toBeChecked();
   });
 });
 
