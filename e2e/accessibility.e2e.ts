@@ -608,6 +608,18 @@ test.describe('what axe-core and a screen reader find', () => {
     await audit(page, testInfo, 'added-notice');
   });
 
+  test('the connection banner while the connection is lost', async ({ page }, testInfo) => {
+    await laterStart(page);
+    const banner = page.getByTestId('connection_banner');
+    await page.context().setOffline(true);
+    await expect(banner).toBeInViewport();
+    await expect(banner).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('connection_banner.message')).toBeVisible();
+    await audit(page, testInfo, 'offline-banner');
+    await page.context().setOffline(false);
+    await expect(banner).toHaveAttribute('aria-hidden', 'true');
+  });
+
   test('the help page in the WebView scene', async ({ page }, testInfo) => {
     await laterStart(page);
     await homeFrame(page).getByRole('link', { name: 'Help & customer services' }).click();
