@@ -503,13 +503,15 @@ test.describe('what axe-core and a screen reader find', () => {
     ).toBeVisible();
     await audit(page, testInfo, 'search-recent');
 
-    // Escape closes the search and brings the burger back; it opens the drawer.
+    // Closing the search brings the burger back; it opens the drawer, and Escape closes it.
     const size = page.viewportSize() ?? { width: 0, height: 0 };
     await page.mouse.click(size.width / 2, size.height / 2);
     await expect(page.getByTestId('search.recent')).toHaveCount(0);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(page.getByTestId('drawer.content')).toBeInViewport();
     await audit(page, testInfo, 'side-drawer');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawer.content')).not.toBeInViewport();
   });
 
   test('Find, a product list in list and grid, and its refine and sort panel', async ({ page }, testInfo) => {
