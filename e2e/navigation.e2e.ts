@@ -5,7 +5,8 @@ import { expectHomeWithBars, navigate, storedStart } from './homeSupport';
 const tabs = [
   { label: 'Home', first: 'tabHome_Home', tab: 'tabHome' },
   { label: 'Find', first: 'tabFind_Find', tab: 'tabFind' },
-  { label: 'Bag', first: 'tabBag_Bag', tab: 'tabBag' },
+  // The Bag tab's name carries the count drawn over it.
+  { label: /^Bag, \d+ items?$/, first: 'tabBag_Bag', tab: 'tabBag' },
   { label: 'Wishlist', first: 'tabWishlist_Wishlist', tab: 'tabWishlist' },
   { label: 'My Account', first: 'tabMyAccount_MyAccount', tab: 'tabMyAccount' },
 ];

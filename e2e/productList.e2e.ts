@@ -39,8 +39,10 @@ const shot = (page: Page, testInfo: TestInfo, name: string) =>
 const countLine = (page: Page) => page.getByTestId('product_list.count');
 const tiles = (page: Page) => page.getByTestId('product_list.tile');
 const list = (page: Page) => page.getByTestId('product_list.list');
+// A tile is named by what it reads, its brand and name first.
+const named = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 const tileNamed = (page: Page, name: string) =>
-  tiles(page).filter({ has: page.getByRole('button', { name, exact: true }) });
+  tiles(page).filter({ has: page.getByRole('button', { name: named(name) }) });
 
 interface Summary {
   ColourId: string;
@@ -187,7 +189,7 @@ test.describe('product list', () => {
     await expect(heartOf(tiles(page).first())).toBeVisible();
     await shot(page, testInfo, 'list-layout');
 
-    await page.getByRole('button', { name: 'Grid', exact: true }).click();
+    await page.getByRole('radio', { name: 'Grid', exact: true }).click();
     await expect.poll(() => columnsInFirstRow(page)).toBe(tablet ? 3 : 2);
     // Hearts belong to the list layout.
     await expect(heartOf(tiles(page).first())).toHaveCount(0);
@@ -198,10 +200,10 @@ test.describe('product list', () => {
       await holdTablet(page, 'sideways');
       await expect.poll(() => columnsInFirstRow(page)).toBe(4);
       await shot(page, testInfo, 'grid-landscape');
-      await page.getByRole('button', { name: 'List', exact: true }).click();
+      await page.getByRole('radio', { name: 'List', exact: true }).click();
       await expect.poll(() => columnsInFirstRow(page)).toBe(3);
       await shot(page, testInfo, 'list-landscape');
-      await page.getByRole('button', { name: 'Grid', exact: true }).click();
+      await page.getByRole('radio', { name: 'Grid', exact: true }).click();
       await expect.poll(() => storedLayout(page)).toBe('Grid');
       await holdTablet(page, 'upright');
     }
@@ -223,7 +225,7 @@ test.describe('product list', () => {
     await openList(page, { category: MENS });
     await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
     await tileNamed(page, titleOf(first))
-      .getByRole('button', { name: titleOf(first), exact: true })
+      .getByRole('button', { name: named(titleOf(first)) })
       .click();
     const transition = page.getByTestId('product_list.opening_transition');
     await expect(transition).toBeVisible();

@@ -2,7 +2,9 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { theme } from '../config/theme';
 import { currentAppState, subscribeAppState } from '../platform/appState';
+import { keyboardFocus } from '../platform/keyboardFocus';
 import { links } from '../platform/links';
 import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
@@ -59,6 +61,7 @@ function RestoredRoot(): React.JSX.Element | null {
 }
 
 export default function App(): React.JSX.Element {
+  useEffect(() => keyboardFocus.install(theme.highlightColour), []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>

@@ -87,9 +87,12 @@ function ShelfWithTabBar({ navigation, route }: SceneScreenProps) {
 }
 const withTabBar = { ProductList: ShelfWithTabBar, SingleProduct: ShelfWithTabBar };
 
+// A tab by its name; the Bag tab's name goes on with the count it shows.
+const tabLabel = (tab: TabName) => new RegExp(`^${tabLabels[tab]}(, \\d+ items?)?$`);
+
 const pressTab = async (tab: TabName) => {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(tabLabels[tab]));
+    fireEvent.press(screen.getByLabelText(tabLabel(tab)));
   });
   await settle();
 };
@@ -102,7 +105,7 @@ afterEach(() => {
 describe('the tree', () => {
   it('opens on the Home scene with the five tabs and the drawer', async () => {
     const { store } = await renderApp();
-    for (const tab of tabNames) expect(screen.getByLabelText(tabLabels[tab])).toBeOnTheScreen();
+    for (const tab of tabNames) expect(screen.getByLabelText(tabLabel(tab))).toBeOnTheScreen();
     expect(screen.getByTestId('drawer.content', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('navbar')).toBeOnTheScreen();
     expect(focusedSceneName()).toBe('tabHome_Home');

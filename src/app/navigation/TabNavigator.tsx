@@ -2,8 +2,10 @@ import { CommonActions, StackActions, type ParamListBase } from '@react-navigati
 import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bagTabLabel } from '../../components/common/TabIcon';
 import { OS } from '../../platform/os';
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { selectBagCount } from '../../store/bagSlice';
 import {
   getTabBarStyle,
   isTabBarVisible,
@@ -59,6 +61,7 @@ function pressDefault(
 
 export function TabNavigator({ screens }: { screens: SceneScreens }): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const bagCount = useAppSelector(selectBagCount);
   const insets = useSafeAreaInsets();
   const style = getTabBarStyle(OS, insets.bottom);
 
@@ -77,7 +80,7 @@ export function TabNavigator({ screens }: { screens: SceneScreens }): React.JSX.
               ? style.bar
               : [style.bar, HIDDEN],
             tabBarLabelStyle: style.label,
-            tabBarAccessibilityLabel: tabLabels[tab],
+            tabBarAccessibilityLabel: tab === 'tabBag' ? bagTabLabel(tabLabels[tab], bagCount) : tabLabels[tab],
             tabBarButtonTestID: `tab.${tab}`,
             tabBarIcon: ({ focused }) => <TabBarIcon tab={tab} focused={focused} />,
           })}

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type R
 import {
   LayoutAnimation,
   Pressable,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -37,6 +38,12 @@ export interface AccordionProps<S extends AccordionSection> {
   scrollView?: RefObject<ScrollView | null>;
   /** What a screen reader calls each pressable header. */
   headerLabel?: (section: S, index: number) => string;
+  /**
+   * The headers hold controls of their own (or texts their label already
+   * reads): the pressable header is laid under the drawn header instead of
+   * around it, since a control cannot sit inside another.
+   */
+  headersHoldControls?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<AccordionHandle>;
   /** Prefix of the headers' and contents' test ids. */
@@ -50,6 +57,7 @@ export function Accordion<S extends AccordionSection>({
   renderContent,
   scrollView,
   headerLabel,
+  headersHoldControls = false,
   style,
   ref,
   testID = 'accordion',
@@ -99,7 +107,19 @@ export function Accordion<S extends AccordionSection>({
           // The sections have no identity of their own beyond their place.
           <View key={index}>
             <View onLayout={index === 0 ? onFirstHeaderLayout : undefined}>
-              {pressable ? (
+              {pressable && headersHoldControls ? (
+                <View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={headerLabel?.(section, index)}
+                    aria-expanded={section.onPress ? undefined : expanded}
+                    onPress={(event) => (section.onPress ? section.onPress(event) : toggle(index))}
+                    style={StyleSheet.absoluteFill}
+                    testID={headerId}
+                  />
+                  <View pointerEvents="box-none">{header}</View>
+                </View>
+              ) : pressable ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={headerLabel?.(section, index)}

@@ -47,7 +47,8 @@ describe('Button', () => {
   test('while loading it shows a spinner before the caption and still runs onPress', async () => {
     const onPress = jest.fn();
     await render(<Button type="primary" label="Adding" loading onPress={onPress} testID="form.submit" />);
-    expect(screen.getByTestId('form.submit.spinner')).toBeTruthy();
+    // Drawn for the eye: the caption says what happens.
+    expect(screen.getByTestId('form.submit.spinner', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(button('Adding'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

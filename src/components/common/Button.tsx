@@ -86,6 +86,7 @@ export function Button({
             size="small"
             color="#fff"
             style={styles.spinner}
+            aria-hidden
             testID={testID && `${testID}.spinner`}
           />
         ) : null}

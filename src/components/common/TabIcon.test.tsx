@@ -4,7 +4,7 @@ import { theme } from '../../config/theme';
 import type { TabName } from '../../services/navigation';
 import { bagInitialState } from '../../store/bagSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { TabIcon } from './TabIcon';
+import { TabIcon, bagTabLabel } from './TabIcon';
 
 // Every asset is the same stub under Jest; give each picture its own source.
 jest.mock('../../config/images', () => {
@@ -59,5 +59,18 @@ describe('TabIcon', () => {
   test('a count below 0 draws nothing', async () => {
     await renderWithProviders(<TabIcon sceneName="tabBag" focused={false} />, withBag(-1));
     expect(screen.queryByTestId('tab.tabBag.count')).toBeNull();
+  });
+});
+
+describe('the Bag tab name', () => {
+  test.each([
+    [0, 'Bag, 0 items'],
+    [1, 'Bag, 1 item'],
+    [12, 'Bag, 12 items'],
+    // A count the bag does not draw is not read either.
+    [-1, 'Bag'],
+    [Number.NaN, 'Bag'],
+  ])('with the count %s reads "%s"', (count, expected) => {
+    expect(bagTabLabel('Bag', count)).toBe(expected);
   });
 });

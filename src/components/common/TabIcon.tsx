@@ -22,6 +22,13 @@ const ICON_SIZE = 35;
 export const shownBagCount = (count: number): string | undefined =>
   Number.isFinite(count) && count >= 0 ? String(count) : undefined;
 
+/** The Bag tab's name with the count it shows, so that what is read holds what is seen. */
+export function bagTabLabel(name: string, count: number): string {
+  const shown = shownBagCount(count);
+  if (shown === undefined) return name;
+  return `${name}, ${shown} ${shown === '1' ? 'item' : 'items'}`;
+}
+
 function BagCount({ focused }: { focused: boolean }): React.JSX.Element | null {
   const count = shownBagCount(useAppSelector(selectBagCount));
   if (count === undefined) return null;

@@ -5,8 +5,9 @@ export { LoadingView, loadingCaption, type LoadingViewProps } from './LoadingVie
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
 export { SceneWrapper, useSceneWrapper, type SceneOperations, type SceneWrapperProps } from './SceneWrapper';
 export { NamedImage, type NamedImageProps } from './NamedImage';
-export { TabIcon, shownBagCount, type TabIconProps } from './TabIcon';
+export { TabIcon, bagTabLabel, shownBagCount, type TabIconProps } from './TabIcon';
 export { Accordion, type AccordionHandle, type AccordionProps, type AccordionSection } from './Accordion';
 export { ListPicker, pickableItems, type ListPickerItem, type ListPickerProps } from './ListPicker';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
+export { ScreenReaderHeading, type ScreenReaderHeadingProps } from './ScreenReaderHeading';
 export { errorViewStyles, formStyles, layoutStyles, loadingStyles } from './styles';

@@ -13,7 +13,7 @@ function sheet<T extends StyleSheet.NamedStyles<T>>(raw: T): Sheet<T> {
 // Read once: the fixed bars and the back-button strip are sized to the window the app opened in.
 const window = Dimensions.get('window');
 
-const GREY_TEXT = '#777';
+const GREY_TEXT = theme.grayColour;
 const FONT = theme.s1.primaryFontRegular;
 const ERROR_RED = '#d0021b';
 

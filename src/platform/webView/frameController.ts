@@ -37,7 +37,9 @@ function readable(frame: HTMLIFrameElement | null): Readable | null {
   try {
     const doc = win.document;
     const href = win.location.href;
-    return doc ? { win, doc, href } : null;
+    // A document the frame has only just begun has no root element to take a
+    // script yet: it is read on a later look.
+    return doc?.documentElement ? { win, doc, href } : null;
   } catch {
     return null;
   }

@@ -1,6 +1,8 @@
 import { Finder } from '../../components/browsing/finder';
+import { ScreenReaderHeading } from '../../components/common/ScreenReaderHeading';
 import { SceneWrapper } from '../../components/common/SceneWrapper';
 import { layoutStyles } from '../../components/common/styles';
+import { __ } from '../../config/textCatalogue';
 import type { SceneScreenProps } from '../../services/navigation';
 import { useFindScreen } from './useFindScreen';
 
@@ -9,6 +11,7 @@ export function FindScreen({ navigation, route }: SceneScreenProps<'Find'>): Rea
   const current = useFindScreen(navigation, route.name);
   return (
     <SceneWrapper style={layoutStyles.containerWithNav} testID={`scene.${route.name}`}>
+      <ScreenReaderHeading text={__('Shop')} />
       <Finder current={current} />
     </SceneWrapper>
   );

@@ -1,8 +1,10 @@
 import { LoadingView } from '../../components/common/LoadingView';
 import { NetworkErrorView } from '../../components/common/NetworkErrorView';
+import { ScreenReaderHeading } from '../../components/common/ScreenReaderHeading';
 import { SceneWrapper } from '../../components/common/SceneWrapper';
 import { layoutStyles } from '../../components/common/styles';
 import { __ } from '../../config/textCatalogue';
+import { listHeading } from '../../services/productList';
 import type { SceneScreenProps } from '../../services/navigation';
 import { useAppSelector } from '../../store';
 import { ProductListView } from './productList/ProductListView';
@@ -28,6 +30,7 @@ export function ProductListScreen({ navigation, route }: SceneScreenProps<'Produ
   }
   return (
     <SceneWrapper style={layoutStyles.containerWithNav} testID={`scene.${route.name}`}>
+      <ScreenReaderHeading text={listHeading(route.params, state.searchTerm, __('Products'))} />
       {content}
     </SceneWrapper>
   );

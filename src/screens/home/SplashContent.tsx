@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation, StyleSheet, View } from 'react-native';
 
+import { ScreenReaderHeading } from '../../components/common/ScreenReaderHeading';
+import { identity } from '../../config/identity';
 import { theme } from '../../config/theme';
 import { OS } from '../../platform/os';
 import { logError } from '../../services/analytics/errorLogger';
@@ -108,6 +110,7 @@ export function SplashContent({
   return (
     <View style={styles.screen} onTouchStart={() => Keyboard.dismiss()} testID="splash">
       <SplashBackground downloadDone={downloadDone} onDarkChange={setOnDark} />
+      <ScreenReaderHeading text={identity.name} />
       <View style={styles.content}>
         <SplashLogo {...logo} onDark={onDark} />
         {choice.kind === 'buttons' ? <ShopTypeButtons items={choice.items} onChoose={choose} /> : null}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { identity } from '../../config/identity';
 import { loginLogoImage, logoImage } from '../../config/images';
+import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { LogoLook } from '../../services/home';
@@ -43,7 +44,12 @@ export function SplashLogo({ animated, spinner, onDark }: SplashLogoProps): Reac
     <>
       {spinner ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={theme.loadingSpinnerColor} testID="splash.spinner" />
+          <ActivityIndicator
+            size="large"
+            color={theme.loadingSpinnerColor}
+            aria-label={`${__('Loading')}...`}
+            testID="splash.spinner"
+          />
         </View>
       ) : null}
       <Animated.Image

@@ -118,3 +118,11 @@ export function sashSize(
   }
   return { width: naturalWidth * settings.sashScale, height: naturalHeight * settings.sashScale };
 }
+
+/** What names a list for a screen reader: the title it was opened with, else its search, else `fallback`. */
+export function listHeading(params: unknown, searchTerm: string | null, fallback: string): string {
+  const title = typeof params === 'object' && params !== null && 'title' in params ? params.title : undefined;
+  if (typeof title === 'string' && title.trim() !== '') return title.trim();
+  if (searchTerm !== null && searchTerm.trim() !== '') return searchTerm.trim();
+  return fallback;
+}

@@ -19,6 +19,7 @@ export {
   isLandscape,
   layoutFromSetting,
   layoutSettingValue,
+  listHeading,
   numberOfColumns,
   openingTransitionFrame,
   sashSize,

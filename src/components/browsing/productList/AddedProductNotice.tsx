@@ -104,7 +104,14 @@ export function AddedProductNotice({
   const close = () => setCloseRequested(true);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={close} testID={testID}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={close}
+      aria-label={title}
+      testID={testID}
+    >
       <View style={styles.backdrop}>
         <Animated.View
           {...swipe.panHandlers}
@@ -115,11 +122,12 @@ export function AddedProductNotice({
           {image === '' ? (
             <View style={styles.image} />
           ) : (
+            // The name is written below: the picture adds nothing for a screen reader.
             <Image
               source={{ uri: fixRelativeImage(image, theme.baseurl) }}
               style={styles.image}
               contentFit="contain"
-              accessibilityLabel={productName}
+              aria-hidden
             />
           )}
           <Text style={styles.name} numberOfLines={2}>

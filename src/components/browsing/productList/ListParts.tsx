@@ -46,7 +46,8 @@ export function ListFooter({ failed, more, onRetry }: ListFooterProps): React.JS
   if (!more) return null;
   return (
     <View style={styles.footer} testID="product_list.footer.loading">
-      <ActivityIndicator size="large" color={theme.primaryColour} />
+      {/* The words beside it say what it shows. */}
+      <ActivityIndicator size="large" color={theme.primaryColour} aria-hidden />
       <Text style={styles.footerText}>{__('Loading More Products')}</Text>
     </View>
   );
@@ -56,7 +57,7 @@ export function ListFooter({ failed, more, onRetry }: ListFooterProps): React.JS
 export function NoProductsView(): React.JSX.Element {
   return (
     <View style={styles.empty} testID="product_list.no_products">
-      <Ionicons name="close-circle" size={56} color={theme.placeholderColour} accessibilityElementsHidden />
+      <Ionicons name="close-circle" size={56} color={theme.placeholderColour} aria-hidden />
       <Text style={styles.emptyText}>{__('Unfortunately there were no products found.')}</Text>
     </View>
   );

@@ -130,7 +130,8 @@ export function ProductOpeningTransition({
       : undefined;
   return (
     <View ref={cover} style={styles.cover} onLayout={measured} testID={testID} collapsable={false}>
-      <Animated.View style={[styles.picture, box]}>
+      {/* The product's picture on its way to the product screen: nothing to read. */}
+      <Animated.View style={[styles.picture, box]} aria-hidden>
         <Image
           source={image === undefined ? undefined : { uri: image }}
           style={styles.fill}

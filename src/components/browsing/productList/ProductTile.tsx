@@ -8,7 +8,7 @@ import { fixRelativeImage } from '../../../lib/urls';
 import type { ProductSummary } from '../../../services/catalogue/records';
 import { tileImageSide, tileSize, type TileFrame, type TileLayout } from '../../../services/productList';
 import { Text } from '../../common/Text';
-import { BrandAndName, brandAndNameText } from './BrandAndName';
+import { BrandAndName } from './BrandAndName';
 import { PriceLine } from './PriceLine';
 import { Sash } from './Sash';
 import { WishlistHeartButton } from './WishlistHeartButton';
@@ -49,7 +49,6 @@ function ProductTileView({
   const image =
     typeof product.ImageLarge === 'string' ? fixRelativeImage(product.ImageLarge, theme.baseurl) : undefined;
   const sash = showSashes && typeof product.ImageSashUrl === 'string' && product.ImageSashUrl !== '';
-  const title = brandAndNameText(product, false);
 
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(waiting.current), []);
@@ -90,18 +89,17 @@ function ProductTileView({
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={title}
         style={styles.press}
         testID={`${testID}.open`}
       >
-        <View ref={picture} style={{ width: side, height: side }} collapsable={false}>
+        {/* The tile is named by what it reads: brand and name, prices, sizes; its picture adds nothing to that. */}
+        <View ref={picture} style={{ width: side, height: side }} collapsable={false} aria-hidden>
           <Image
             source={image === undefined ? undefined : { uri: image }}
             recyclingKey={product.ColourId}
             style={styles.image}
             contentFit="contain"
             transition={150}
-            accessibilityLabel={title}
             testID={`${testID}.image`}
           />
         </View>

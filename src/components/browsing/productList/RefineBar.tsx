@@ -59,14 +59,15 @@ export function RefineBar({
   const textStyle = [styles.buttonText, filtered ? styles.highlighted : null];
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY: offset }] }]} testID={testID}>
-      <View style={styles.layouts}>
+      {/* One layout of two is chosen: a pair of radio buttons, whose state every platform reads. */}
+      <View style={styles.layouts} role="radiogroup" aria-label={__('Product Layout')}>
         {(['list', 'grid'] as const).map((choice) => (
           <Pressable
             key={choice}
             onPress={() => onLayoutChange(choice)}
-            accessibilityRole="button"
-            accessibilityLabel={__(choice === 'list' ? 'List' : 'Grid')}
-            accessibilityState={{ selected: layout === choice }}
+            role="radio"
+            aria-label={__(choice === 'list' ? 'List' : 'Grid')}
+            aria-checked={layout === choice}
             hitSlop={6}
             style={styles.layoutButton}
             testID={`${testID}.${choice}_button`}

@@ -2,6 +2,7 @@
 // the notice, the refine bar and the footer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { theme } from '../../../config/theme';
 import type { ProductSummary } from '../../../services/catalogue/records';
 import { AddedProductNotice, NOTICE_DISPLAY_MS } from './AddedProductNotice';
 import { brandAndNameText } from './BrandAndName';
@@ -89,7 +90,7 @@ describe('ProductTile', () => {
 
   it('hands its product over when pressed', async () => {
     const { onPress } = await drawTile(runner);
-    await fireEvent.press(screen.getByRole('button', { name: 'Kestrel Flow Runner' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Kestrel\sFlow Runner/ }));
     // The test renderer measures nothing: the press goes on without the frame.
     await pass(250);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -212,19 +213,20 @@ describe('RefineBar', () => {
   it('draws both buttons plain without filters and highlighted with them', async () => {
     const { view } = await draw(false);
     for (const text of ['Refine', 'Sort'])
-      expect(screen.getByText(text)).not.toHaveStyle({ color: '#73B3F3' });
+      expect(screen.getByText(text)).not.toHaveStyle({ color: theme.highlightColour });
     await view.rerender(bar(true));
-    for (const text of ['Refine', 'Sort']) expect(screen.getByText(text)).toHaveStyle({ color: '#73B3F3' });
+    for (const text of ['Refine', 'Sort']) expect(screen.getByText(text)).toHaveStyle({ color: theme.highlightColour });
   });
 
   it('opens the panel on its page and hands over the chosen layout', async () => {
     const { onOpen, onLayoutChange } = await draw(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Refine' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Grid' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Grid' }));
     expect(onOpen.mock.calls).toEqual([['Sort'], ['Filters']]);
     expect(onLayoutChange).toHaveBeenCalledWith('grid');
-    expect(screen.getByRole('button', { name: 'List' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { name: 'List' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Grid' })).not.toBeChecked();
   });
 });
 

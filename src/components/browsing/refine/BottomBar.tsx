@@ -23,7 +23,7 @@ export function BottomBar({ loaded, onClear, onApply, testID }: BottomBarProps):
         style={[styles.button, styles.clear]}
         testID={`${testID}.clear_button`}
       >
-        <Text style={styles.text}>{__('Clear')}</Text>
+        <Text style={[styles.text, styles.clearText]}>{__('Clear')}</Text>
       </Pressable>
       <Pressable
         onPress={onApply}
@@ -33,7 +33,7 @@ export function BottomBar({ loaded, onClear, onApply, testID }: BottomBarProps):
         style={[styles.button, styles.apply]}
         testID={`${testID}.apply_button`}
       >
-        {loaded ? null : <ActivityIndicator size="small" color="#fff" style={styles.spinner} />}
+        {loaded ? null : <ActivityIndicator size="small" color="#fff" style={styles.spinner} aria-hidden />}
         <Text style={styles.text}>{apply}</Text>
       </Pressable>
     </View>
@@ -43,11 +43,12 @@ export function BottomBar({ loaded, onClear, onApply, testID }: BottomBarProps):
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 55 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  clear: { width: '30%', backgroundColor: '#9b9b9b' },
+  clear: { width: '30%', backgroundColor: theme.refineClearColour },
+  clearText: { color: theme.refineClearTextColour },
   apply: { width: '70%', backgroundColor: theme.primaryColour },
   spinner: { marginRight: 10 },
   text: {
-    color: '#fff',
+    color: theme.secondaryColour,
     fontFamily: theme.s1.primaryFontBold,
     fontSize: theme.secondaryHeaderSize,
   },

@@ -36,7 +36,7 @@ export function BrandSearchRow({ text, onChangeText, testID }: BrandSearchRowPro
               onPress={() => onChangeText('')}
               accessibilityRole="button"
               accessibilityLabel="Clear brand search"
-              hitSlop={10}
+              style={styles.clear}
               testID={`${testID}.clear_button`}
             >
               <MaterialIcons name="close" size={22} color={theme.grayColour} />
@@ -55,7 +55,10 @@ const styles = StyleSheet.create({
     fontFamily: theme.s1.primaryFontRegular,
     fontSize: theme.secondaryHeaderSize,
     color: theme.textColour,
-    // The row is the field's box; a browser's focus ring would draw a second one.
+    // The row is the field's box; a browser's focus ring would draw a second one
+    // (the app's own, drawn inside the field, shows a keyboard where it is).
     outlineWidth: 0,
   },
+  // 44 points square round the 22-point icon, which alone is hard to hit.
+  clear: { width: 44, height: 44, marginRight: -11, alignItems: 'center', justifyContent: 'center' },
 });

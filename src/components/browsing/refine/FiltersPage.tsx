@@ -105,6 +105,7 @@ export function FiltersPage({ scrollView, accordion, ...props }: FiltersPageProp
       renderContent={renderContent}
       scrollView={scrollView}
       headerLabel={(section) => `${section.name}: ${headerValueText(section.value)}`}
+      headersHoldControls
       ref={accordion}
       testID={`${testID}.accordion`}
     />
@@ -123,6 +124,7 @@ function PriceHeader(props: PriceHeaderProps): React.JSX.Element {
       name={section.name}
       open={open}
       valueText={priceValueText(props.currency, props.priceValues)}
+      readByControl={false}
       slider={
         priceRange ? (
           <PriceSlider
@@ -131,6 +133,7 @@ function PriceHeader(props: PriceHeaderProps): React.JSX.Element {
             length={props.sliderLength}
             onChange={props.onPriceChange}
             onSlideEnd={props.onPriceEnd}
+            currency={props.currency}
             testID={`${testID}.slider`}
           />
         ) : null

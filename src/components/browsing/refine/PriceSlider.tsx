@@ -1,8 +1,10 @@
 import { RangeSlider } from '@react-native-assets/slider';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { theme } from '../../../config/theme';
+import { getCurrencySymbol } from '../../../lib/money';
+import { sliderThumbs } from '../../../platform/sliderThumbs';
 import { PRICE_STEP, type PriceRange, type PriceValues } from '../../../services/refine';
 
 const THUMB = 28;
@@ -18,6 +20,8 @@ export interface PriceSliderProps {
   onChange(values: PriceValues): void;
   /** When a slide ends. */
   onSlideEnd(values: PriceValues): void;
+  /** The list's currency code, for the values a screen reader reads. */
+  currency: string;
   testID: string;
 }
 
@@ -28,16 +32,33 @@ export function PriceSlider({
   length,
   onChange,
   onSlideEnd,
+  currency,
   testID,
 }: PriceSliderProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
   const shown: [number, number] = values ? [values[0], values[1]] : [range.lowest, range.highest];
   const movable = range.lowest !== range.highest;
+  const maximum = movable ? range.highest : range.lowest + PRICE_STEP;
+
+  const slider = useRef<View>(null);
+  const symbol = getCurrencySymbol(currency);
+  useEffect(() => {
+    const thumb = (label: string, value: number) => ({
+      label,
+      value,
+      minimum: range.lowest,
+      maximum,
+      text: `${symbol}${value}`,
+    });
+    sliderThumbs.describe(slider.current, [thumb('Lowest price', shown[0]), thumb('Highest price', shown[1])]);
+  });
+
   return (
     <RangeSlider
+      ref={slider}
       range={shown}
       minimumValue={range.lowest}
-      maximumValue={movable ? range.highest : range.lowest + PRICE_STEP}
+      maximumValue={maximum}
       step={PRICE_STEP}
       enabled={movable}
       outboundColor={TRACK_GREY}

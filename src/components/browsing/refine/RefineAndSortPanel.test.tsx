@@ -86,7 +86,9 @@ async function draw(over: Partial<Props> = {}) {
 }
 
 const section = (key: string) => `refine.filters.section_${key}`;
-const headerValue = (key: string) => screen.getByTestId(`${section(key)}.value`);
+// Drawn for the eye: the header control underneath reads it to a screen reader.
+const headerValue = (key: string) =>
+  screen.getByTestId(`${section(key)}.value`, { includeHiddenElements: true });
 const openSection = (name: string) =>
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}:`) }));
 const apply = () => screen.getByTestId('refine.apply_button');
@@ -168,7 +170,7 @@ describe('RefineAndSortPanel, Filters page', () => {
     expect(itemKeys('ABRA')).toEqual(['kestrel', 'northvale', 'ardent']);
     await fireEvent.press(screen.getByTestId(`${section('ABRA')}.sort_name_button`));
     expect(itemKeys('ABRA')).toEqual(['ardent', 'kestrel', 'northvale']);
-    expect(screen.getByTestId(`${section('ABRA')}.sort_name_button`)).toBeSelected();
+    expect(screen.getByTestId(`${section('ABRA')}.sort_name_button`)).toBeChecked();
 
     await fireEvent.press(screen.getByTestId(`${section('ABRA')}.item_kestrel`));
     const handed = jest.mocked(given.onToggleFilter).mock.calls[0][1] as BrandSortFunction;
@@ -286,10 +288,18 @@ describe('RefineAndSortPanel, opening and closing', () => {
   test.each([
     ['the close icon', 'refine.close_button'],
     ['the Apply button', 'refine.apply_button'],
-    ['the backdrop', 'refine.backdrop'],
   ])('%s asks the list to close the panel', async (_case, id) => {
     const { props: given } = await draw();
     await fireEvent.press(screen.getByTestId(id));
+    expect(given.onToggle).toHaveBeenCalledWith(false);
+  });
+
+  test('a touch on the backdrop asks the list to close the panel', async () => {
+    const { props: given } = await draw();
+    // For a pointer only: keyboards and screen readers have the close icon and Escape.
+    const backdrop = screen.getByTestId('refine.backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+    await fireEvent(backdrop, 'responderRelease');
     expect(given.onToggle).toHaveBeenCalledWith(false);
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Gesture, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { SheetHeader } from '../../common/SheetHeader';
@@ -79,14 +79,22 @@ export function RefineSheet({
   const frame = isTablet ? { width: TABLET_SHEET_WIDTH, height } : { height, alignSelf: 'stretch' as const };
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onRequestClose} testID={testID}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+      testID={testID}
+    >
       <GestureHandlerRootView style={[styles.box, isTablet ? styles.centred : styles.top]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          <Pressable
+          {/* For a pointer only, so it takes no focus: keyboards and screen readers have the close icon and Escape. */}
+          <View
             style={StyleSheet.absoluteFill}
-            onPress={onRequestClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close Refine & Sort"
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onRequestClose}
+            aria-hidden
             testID={`${testID}.backdrop`}
           />
         </Animated.View>

@@ -16,6 +16,8 @@ export interface SectionHeaderProps {
   onBrandSort?: (type: BrandSortType) => void;
   /** The price slider, drawn between the name and the value text. */
   slider?: ReactNode;
+  /** The section's header control lies underneath and reads the name and value itself. */
+  readByControl?: boolean;
   testID: string;
 }
 
@@ -31,22 +33,27 @@ export function SectionHeader({
   brandSortType,
   onBrandSort,
   slider,
+  readByControl = true,
   testID,
 }: SectionHeaderProps): React.JSX.Element {
+  // Drawn for the eye only where the control underneath reads them; presses go through them.
+  const drawn = readByControl ? ({ pointerEvents: 'none', 'aria-hidden': true } as const) : {};
   return (
-    <View style={styles.header}>
-      <Text style={[styles.name, open ? styles.open : null]} numberOfLines={1}>
-        {name}
-      </Text>
-      {onBrandSort
-        ? SORT_ICONS.map(({ type, icon, label }) => (
+    <View style={styles.header} pointerEvents="box-none">
+      <View {...drawn}>
+        <Text style={[styles.name, open ? styles.open : null]} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      {onBrandSort ? (
+        <View style={styles.sortTypes} role="radiogroup" aria-label="Brand order">
+          {SORT_ICONS.map(({ type, icon, label }) => (
             <Pressable
               key={type}
               onPress={() => onBrandSort(type)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              aria-selected={brandSortType === type}
-              hitSlop={8}
+              role="radio"
+              aria-label={label}
+              aria-checked={brandSortType === type}
               style={styles.icon}
               testID={`${testID}.sort_${type}_button`}
             >
@@ -56,12 +63,15 @@ export function SectionHeader({
                 color={brandSortType === type ? theme.highlightColour : theme.grayColour}
               />
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
       {slider}
-      <Text style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
-        {valueText}
-      </Text>
+      <View style={styles.valueBox} {...drawn}>
+        <Text style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
+          {valueText}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -82,10 +92,11 @@ const styles = StyleSheet.create({
     color: theme.textColour,
   },
   open: { color: theme.highlightColour },
-  icon: { marginLeft: 10 },
+  sortTypes: { flexDirection: 'row', marginLeft: 4 },
+  // 44 points square: the icon's own 22 would be hard to hit.
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  valueBox: { flex: 1, marginLeft: 10 },
   value: {
-    flex: 1,
-    marginLeft: 10,
     textAlign: 'right',
     fontFamily: theme.s1.primaryFontRegular,
     fontSize: theme.secondaryHeaderSize,

@@ -90,7 +90,14 @@ export function PickerSheet({
     : [styles.phoneSheet, { transform: [{ translateY: slide }] }];
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={dismiss} testID={testID}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={title}
+      testID={testID}
+    >
       <View style={[styles.backdropBox, isTablet ? styles.centred : styles.bottom]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]} />
         <Animated.View style={frame} testID={`${testID}.sheet`}>

@@ -1,0 +1,7 @@
+import type { SliderThumbsPort } from './index';
+
+// The slider library gives its thumbs their values through the system's own
+// accessibility value, which iOS and Android read.
+export const sliderThumbs: SliderThumbsPort = {
+  describe: () => undefined,
+};
