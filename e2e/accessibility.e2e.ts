@@ -295,7 +295,10 @@ async function audit(page: Page, testInfo: TestInfo, view: string): Promise<void
   const violations = await axeViolations(page);
   testInfo.annotations.push({ type: AXE_VIEW, description: view });
   expect
-    .soft(violations, `${view}: ${violations.length} serious or critical axe violation(s)\n${violations.join('\n')}`)
+    .soft(
+      violations,
+      `${view}: ${violations.length} serious or critical axe violation(s)\n${violations.join('\n')}`,
+    )
     .toEqual([]);
   const gaps = await ownGaps(page);
   expect.soft(gaps, `${view}: ${gaps.length} gap(s) our own rules find\n${listed(gaps)}`).toEqual([]);
@@ -589,7 +592,9 @@ test.describe('what axe-core and a screen reader find', () => {
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
 
     // A product with several sizes asks for one.
-    const sized = tiles(page).filter({ hasText: /Sizes: [^,]+,/ }).first();
+    const sized = tiles(page)
+      .filter({ hasText: /Sizes: [^,]+,/ })
+      .first();
     const heart = sized.getByTestId('product_list.tile.wishlist_button');
     await heart.focus();
     await heart.click();

@@ -153,12 +153,24 @@ export interface ColourPair {
 /** Every text and background pair the app draws together, each of which must read clearly. */
 export const colourPairs: readonly ColourPair[] = deepFreeze([
   { text: 'textColour', on: 'backgroundColour', use: 'texts of rows, titles and names' },
-  { text: 'grayColour', on: 'backgroundColour', use: 'counts, sizes, old prices, chosen values, inactive sections' },
+  {
+    text: 'grayColour',
+    on: 'backgroundColour',
+    use: 'counts, sizes, old prices, chosen values, inactive sections',
+  },
   { text: 'grayColour', on: 'tabbarColour', use: 'the bag count' },
   { text: 'primaryColour', on: 'tabbarColour', use: 'the bag count of the focused tab' },
-  { text: 'primaryColour', on: 'backgroundColour', use: 'secondary buttons, the active section, chosen layout, banners' },
+  {
+    text: 'primaryColour',
+    on: 'backgroundColour',
+    use: 'secondary buttons, the active section, chosen layout, banners',
+  },
   { text: 'placeholderColour', on: 'backgroundColour', use: 'placeholders and the layout not chosen' },
-  { text: 'highlightColour', on: 'backgroundColour', use: 'open sections and active options of refine and sort' },
+  {
+    text: 'highlightColour',
+    on: 'backgroundColour',
+    use: 'open sections and active options of refine and sort',
+  },
   { text: 'subtitleColour', on: 'backgroundColour', use: 'form labels' },
   { text: 'secondaryColour', on: 'primaryColour', use: 'primary buttons and "View Products"' },
   { text: 'refineClearTextColour', on: 'refineClearColour', use: 'the refine panel\'s "Clear"' },

@@ -58,19 +58,22 @@ const passes = (key: ThemeColour, colour: string) =>
   pairsOf(key).every((pair) => ratio(colour, themeColour(pair.on)) >= (pair.large ? LARGE : NORMAL));
 
 describe('text colours moved to pass', () => {
-  test.each(moved)('$key keeps the hue of $was and is the nearest shade of it that passes', ({ key, was }) => {
-    const now = colord(themeColour(key));
-    const before = colord(was);
-    expect(pairsOf(key).length).toBeGreaterThan(0);
-    expect(passes(key, now.toHex())).toBe(true);
-    // The same hue (a grey stays grey), a little darker or lighter.
-    if (before.toHsl().s === 0) expect(now.toHsl().s).toBe(0);
-    else expect(Math.abs(now.hue() - before.hue())).toBeLessThanOrEqual(1);
-    // One step of lightness back towards the old colour fails again.
-    const { h, s, l } = now.toHsl();
-    const back = colord({ h, s, l: l + Math.sign(before.toHsl().l - l) });
-    expect(passes(key, back.toHex())).toBe(false);
-  });
+  test.each(moved)(
+    '$key keeps the hue of $was and is the nearest shade of it that passes',
+    ({ key, was }) => {
+      const now = colord(themeColour(key));
+      const before = colord(was);
+      expect(pairsOf(key).length).toBeGreaterThan(0);
+      expect(passes(key, now.toHex())).toBe(true);
+      // The same hue (a grey stays grey), a little darker or lighter.
+      if (before.toHsl().s === 0) expect(now.toHsl().s).toBe(0);
+      else expect(Math.abs(now.hue() - before.hue())).toBeLessThanOrEqual(1);
+      // One step of lightness back towards the old colour fails again.
+      const { h, s, l } = now.toHsl();
+      const back = colord({ h, s, l: l + Math.sign(before.toHsl().l - l) });
+      expect(passes(key, back.toHex())).toBe(false);
+    },
+  );
 
   test('the brand fills are those the shop gave', () => {
     expect(theme.primaryColour).toBe('#0052a5');

@@ -80,7 +80,8 @@ export function TabNavigator({ screens }: { screens: SceneScreens }): React.JSX.
               ? style.bar
               : [style.bar, HIDDEN],
             tabBarLabelStyle: style.label,
-            tabBarAccessibilityLabel: tab === 'tabBag' ? bagTabLabel(tabLabels[tab], bagCount) : tabLabels[tab],
+            tabBarAccessibilityLabel:
+              tab === 'tabBag' ? bagTabLabel(tabLabels[tab], bagCount) : tabLabels[tab],
             tabBarButtonTestID: `tab.${tab}`,
             tabBarIcon: ({ focused }) => <TabBarIcon tab={tab} focused={focused} />,
           })}

@@ -44,6 +44,11 @@ export const keyboardFocus: KeyboardFocusPort = {
           node.querySelectorAll('[aria-hidden]').forEach(follow);
         });
       }
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
   },
 };

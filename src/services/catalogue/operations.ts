@@ -65,7 +65,6 @@ export const BAG_COUNT_MAX_AGE_MS = 5000;
 // A stored time that is not one counts as 6 seconds old: old enough to ask again.
 const UNKNOWN_AGE_MS = 6000;
 
-
 const selectedVariant = (state: CatalogueReadState, action: string): Variant | null => {
   const { variant } = state.productDetail;
   if (variant === null || typeof variant.Id !== 'string' || variant.Id === '') {

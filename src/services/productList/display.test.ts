@@ -3,7 +3,12 @@ import { listHeading } from './display';
 describe('the heading that names a list', () => {
   test.each([
     ['the title it was opened with', { category: '1000', title: 'Trainers' }, null, 'Trainers'],
-    ['the title before the search', { searchTerm: 'boots', title: 'Boots & shoes' }, 'boots', 'Boots & shoes'],
+    [
+      'the title before the search',
+      { searchTerm: 'boots', title: 'Boots & shoes' },
+      'boots',
+      'Boots & shoes',
+    ],
     ['the search without a title', { searchTerm: 'red hats' }, 'red hats', 'red hats'],
     ['the search when the title is blank', { title: '  ' }, 'boots', 'boots'],
     ['the fallback without either', { category: '1000' }, null, 'Products'],

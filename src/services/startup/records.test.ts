@@ -35,7 +35,10 @@ describe('tours', () => {
   });
 
   test('a version or update switch of the wrong type costs the tour', () => {
-    const decoded = decode(toursSchema, [tour('a', { ShowsAtVersion: 3 }), tour('b', { ForceUpdate: 'yes' })]);
+    const decoded = decode(toursSchema, [
+      tour('a', { ShowsAtVersion: 3 }),
+      tour('b', { ForceUpdate: 'yes' }),
+    ]);
     expect(decoded.ok && decoded.value).toEqual([]);
   });
 });
@@ -60,7 +63,11 @@ describe('the app configuration', () => {
   });
 
   test.each([
-    ['a count as text', { NumberOfInteractions: '5' }, 'NumberOfInteractions: expected number, received string'],
+    [
+      'a count as text',
+      { NumberOfInteractions: '5' },
+      'NumberOfInteractions: expected number, received string',
+    ],
     ['a switch as text', { ShowSashes: 'yes' }, 'ShowSashes: expected boolean, received string'],
     ['a list', [config], 'the answer: expected object, received array'],
     ['null', null, 'the answer: expected object, received null'],

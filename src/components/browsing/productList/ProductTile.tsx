@@ -86,12 +86,7 @@ function ProductTileView({
       ]}
       testID={testID}
     >
-      <Pressable
-        onPress={press}
-        accessibilityRole="button"
-        style={styles.press}
-        testID={`${testID}.open`}
-      >
+      <Pressable onPress={press} accessibilityRole="button" style={styles.press} testID={`${testID}.open`}>
         {/* The tile is named by what it reads: brand and name, prices, sizes; its picture adds nothing to that. */}
         <View ref={picture} style={{ width: side, height: side }} collapsable={false} aria-hidden>
           <Image

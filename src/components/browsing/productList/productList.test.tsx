@@ -215,7 +215,8 @@ describe('RefineBar', () => {
     for (const text of ['Refine', 'Sort'])
       expect(screen.getByText(text)).not.toHaveStyle({ color: theme.highlightColour });
     await view.rerender(bar(true));
-    for (const text of ['Refine', 'Sort']) expect(screen.getByText(text)).toHaveStyle({ color: theme.highlightColour });
+    for (const text of ['Refine', 'Sort'])
+      expect(screen.getByText(text)).toHaveStyle({ color: theme.highlightColour });
   });
 
   it('opens the panel on its page and hands over the chosen layout', async () => {

@@ -50,7 +50,10 @@ export function PriceSlider({
       maximum,
       text: `${symbol}${value}`,
     });
-    sliderThumbs.describe(slider.current, [thumb('Lowest price', shown[0]), thumb('Highest price', shown[1])]);
+    sliderThumbs.describe(slider.current, [
+      thumb('Lowest price', shown[0]),
+      thumb('Highest price', shown[1]),
+    ]);
   });
 
   return (
