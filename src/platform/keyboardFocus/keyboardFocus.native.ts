@@ -1,4 +1,4 @@
-import type { KeyboardFocusPort } from './index';
+import type { KeyboardFocusPort } from './types';
 
 // The systems draw their own focus indicator for a hardware keyboard and switch
 // control, and skip what is hidden from their screen readers.

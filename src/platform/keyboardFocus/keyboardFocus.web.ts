@@ -1,4 +1,4 @@
-import type { KeyboardFocusPort } from './index';
+import type { KeyboardFocusPort } from './types';
 
 const STYLE_ID = 'tw-focus-ring';
 /** Marks the elements made inert here, so that only those are given back. */

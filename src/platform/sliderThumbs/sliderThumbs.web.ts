@@ -1,4 +1,4 @@
-import type { SliderThumbsPort } from './index';
+import type { SliderThumbsPort } from './types';
 
 // react-native-web 0.21 no longer turns the slider library's accessibility value
 // into ARIA attributes, so its thumbs reach the browser named "min" and "max"
