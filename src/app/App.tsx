@@ -10,6 +10,7 @@ import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
 import { ConnectionBanner, ToursOverlay } from '../screens/common';
+import { installQuickActions } from '../services/interaction/quickActions';
 import { operations, type AppStore } from '../store';
 import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';
@@ -25,6 +26,10 @@ const events: LifecycleEvents = {
 };
 
 function Lifecycle({ appStore }: { appStore: AppStore }): null {
+  // The home-screen shortcuts are set once per start; installing never rejects.
+  useEffect(() => {
+    void installQuickActions();
+  }, []);
   useEffect(
     () =>
       startLifecycle({

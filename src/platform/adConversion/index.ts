@@ -11,7 +11,11 @@ export interface AdConversion {
 }
 
 export interface AdConversionPort {
-  /** True when the report went out; false when this build has no reporter. Rejects when the reporter fails. */
+  /**
+   * True when the report went out; false where nothing is reported (Android,
+   * the browser) or this install already reported a conversion that may not
+   * repeat. Rejects when the reporter fails, or is missing from an iOS build.
+   */
   report(conversion: AdConversion): Promise<boolean>;
 }
 
