@@ -3,7 +3,9 @@
 // conversion may repeat.
 import { NativeModule, requireOptionalNativeModule } from 'expo';
 
-export const AD_CONVERSION_MODULE = 'AdConversionReporter';
+import { AD_CONVERSION_MODULE } from './contract';
+
+export { AD_CONVERSION_FUNCTIONS, AD_CONVERSION_MODULE } from './contract';
 
 export declare class AdConversionReporterNativeModule extends NativeModule {
   /**

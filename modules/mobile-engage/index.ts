@@ -2,8 +2,9 @@
 // the device's push token to the shop's customer in the marketing push service.
 import { NativeModule, requireOptionalNativeModule } from 'expo';
 
-export const MOBILE_ENGAGE_MODULE = 'MobileEngage';
-export const NOTIFICATION_EVENT = 'remoteNotificationReceived';
+import { MOBILE_ENGAGE_MODULE, NOTIFICATION_EVENT } from './contract';
+
+export { MOBILE_ENGAGE_FUNCTIONS, MOBILE_ENGAGE_MODULE, NOTIFICATION_EVENT } from './contract';
 
 export interface NativeRegistration {
   /** The device's push token: hex text on iOS, the messaging token on Android. */
