@@ -52,10 +52,13 @@ describe('a phone bundle', { concurrency: true }, () => {
   });
 
   test('fails when a module does not resolve', { timeout: 300_000 }, async () => {
-    await assert.rejects(bundleFixture('missing', platformFiles('./no-such-module'), 'android'), (error: unknown) => {
-      assert.match(String(error), /Unable to resolve module \.\/no-such-module/);
-      return true;
-    });
+    await assert.rejects(
+      bundleFixture('missing', platformFiles('./no-such-module'), 'android'),
+      (error: unknown) => {
+        assert.match(String(error), /Unable to resolve module \.\/no-such-module/);
+        return true;
+      },
+    );
   });
 
   test('builds when only the .web file imports it', { timeout: 300_000 }, async () => {

@@ -7,7 +7,11 @@ import path from 'node:path';
 import { before, describe, test } from 'node:test';
 
 import { AD_CONVERSION_FUNCTIONS, AD_CONVERSION_MODULE } from '../modules/ad-conversion/contract';
-import { MOBILE_ENGAGE_FUNCTIONS, MOBILE_ENGAGE_MODULE, NOTIFICATION_EVENT } from '../modules/mobile-engage/contract';
+import {
+  MOBILE_ENGAGE_FUNCTIONS,
+  MOBILE_ENGAGE_MODULE,
+  NOTIFICATION_EVENT,
+} from '../modules/mobile-engage/contract';
 import { autolinked, ROOT } from './nativeBuild';
 
 interface Linked {
@@ -63,14 +67,21 @@ describe('the marketing push bridge', () => {
       ['Kotlin', kotlin],
     ]) {
       assert.deepEqual(declared(source, 'Name'), [MOBILE_ENGAGE_MODULE], language);
-      assert.deepEqual(declared(source, 'AsyncFunction').sort(), [...MOBILE_ENGAGE_FUNCTIONS].sort(), language);
+      assert.deepEqual(
+        declared(source, 'AsyncFunction').sort(),
+        [...MOBILE_ENGAGE_FUNCTIONS].sort(),
+        language,
+      );
     }
     assert.deepEqual(declared(swift, 'Events'), [NOTIFICATION_EVENT]);
     assert.match(kotlin, new RegExp(`NOTIFICATION_EVENT = "${NOTIFICATION_EVENT}"`));
   });
 
   test("stands on the marketing service's own SDK, by its published coordinates", () => {
-    const podspec = readFileSync(path.join(moduleDir('mobile-engage'), 'ios', 'MobileEngage.podspec'), 'utf8');
+    const podspec = readFileSync(
+      path.join(moduleDir('mobile-engage'), 'ios', 'MobileEngage.podspec'),
+      'utf8',
+    );
     assert.match(podspec, /s\.dependency 'EmarsysSDK', '~> 3\.\d+'/);
     const gradle = readFileSync(path.join(moduleDir('mobile-engage'), 'android', 'build.gradle'), 'utf8');
     assert.match(gradle, /implementation 'com\.emarsys:emarsys-sdk:3\.\d+\.\d+'/);
@@ -78,7 +89,9 @@ describe('the marketing push bridge', () => {
   });
 
   test('names in its module config the classes its sources define', () => {
-    const config = JSON.parse(readFileSync(path.join(moduleDir('mobile-engage'), 'expo-module.config.json'), 'utf8')) as {
+    const config = JSON.parse(
+      readFileSync(path.join(moduleDir('mobile-engage'), 'expo-module.config.json'), 'utf8'),
+    ) as {
       apple: { modules: string[]; appDelegateSubscribers: string[] };
       android: { modules: string[] };
     };
@@ -86,7 +99,9 @@ describe('the marketing push bridge', () => {
       assert.match(swift, new RegExp(`public class ${name}\\b`), name);
     }
     for (const qualified of config.android.modules) {
-      const file = path.join(moduleDir('mobile-engage'), 'android', 'src', 'main', 'java', ...qualified.split('.')) + '.kt';
+      const file =
+        path.join(moduleDir('mobile-engage'), 'android', 'src', 'main', 'java', ...qualified.split('.')) +
+        '.kt';
       assert.ok(existsSync(file), qualified);
     }
   });

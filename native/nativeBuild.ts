@@ -19,7 +19,11 @@ const PROJECT_FILES = ['package.json', 'app.config.ts', 'buildSettings.js', 'ass
 const offline = (env: Record<string, string | undefined>): NodeJS.ProcessEnv => ({
   ...process.env,
   // The settings under test decide, not whatever the shell happened to export.
-  ...Object.fromEntries(Object.keys(process.env).filter((name) => name.startsWith('TW_')).map((name) => [name, ''])),
+  ...Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('TW_'))
+      .map((name) => [name, '']),
+  ),
   ...env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -43,7 +47,8 @@ export interface NativeProjects {
 /** Generates ios/ and android/ for the given build settings in a temporary copy of the project. */
 export async function prebuild(env: Record<string, string | undefined>): Promise<NativeProjects> {
   const root = mkdtempSync(path.join(tmpdir(), 'tw-prebuild-'));
-  for (const entry of PROJECT_FILES) cpSync(path.join(ROOT, entry), path.join(root, entry), { recursive: true });
+  for (const entry of PROJECT_FILES)
+    cpSync(path.join(ROOT, entry), path.join(root, entry), { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   try {
     await expo(root, ['prebuild', '--no-install', '--clean'], env);
@@ -62,7 +67,11 @@ export async function prebuild(env: Record<string, string | undefined>): Promise
 /** Bundles the app for iOS and Android into `outDir`; rejects when any module does not resolve. */
 export async function exportNativeBundles(outDir: string): Promise<void> {
   // No minifier and no bytecode: the check is that every module resolves, and those two add only time.
-  await expo(ROOT, ['export', '-p', 'ios', '-p', 'android', '--output-dir', outDir, '--no-minify', '--no-bytecode'], {});
+  await expo(
+    ROOT,
+    ['export', '-p', 'ios', '-p', 'android', '--output-dir', outDir, '--no-minify', '--no-bytecode'],
+    {},
+  );
 }
 
 /** The native module list that autolinking gives a platform ("apple" or "android"). */

@@ -34,11 +34,17 @@ function releaseFirebaseFiles(dir: string): { ios: string; android: string } {
   const android = path.join(dir, 'google-services.json');
   writeFileSync(
     ios,
-    readFileSync(path.join(devFolder, 'GoogleService-Info.plist'), 'utf8').replace('tarnwick-development', RELEASE_PROJECT),
+    readFileSync(path.join(devFolder, 'GoogleService-Info.plist'), 'utf8').replace(
+      'tarnwick-development',
+      RELEASE_PROJECT,
+    ),
   );
   writeFileSync(
     android,
-    readFileSync(path.join(devFolder, 'google-services.json'), 'utf8').replace(/tarnwick-development/g, RELEASE_PROJECT),
+    readFileSync(path.join(devFolder, 'google-services.json'), 'utf8').replace(
+      /tarnwick-development/g,
+      RELEASE_PROJECT,
+    ),
   );
   return { ios, android };
 }
@@ -55,7 +61,8 @@ interface Read {
 async function read(projects: NativeProjects): Promise<Read> {
   const file = (...parts: string[]): string => readFileSync(path.join(projects.root, ...parts), 'utf8');
   // Plain objects: the parser gives objects without a prototype.
-  const parse = (...parts: string[]): Plist => JSON.parse(JSON.stringify(plist.parse(file(...parts)))) as Plist;
+  const parse = (...parts: string[]): Plist =>
+    JSON.parse(JSON.stringify(plist.parse(file(...parts)))) as Plist;
   return {
     projects,
     info: parse('ios', 'Tarnwick', 'Info.plist'),
@@ -110,7 +117,10 @@ describe('both builds', () => {
   test('open links of the app scheme', () => {
     for (const [name, build] of builds()) {
       const types = build.info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
-      assert.ok(types.some((type) => type.CFBundleURLSchemes.includes('tw')), `${name}: iOS scheme`);
+      assert.ok(
+        types.some((type) => type.CFBundleURLSchemes.includes('tw')),
+        `${name}: iOS scheme`,
+      );
       const schemes = (mainActivity(build.manifest)['intent-filter'] ?? []).flatMap((filter) =>
         (filter.data ?? []).map((data) => data.$['android:scheme']),
       );
@@ -139,11 +149,17 @@ describe('both builds', () => {
 
   test('ask for the location only while in use, with our text', () => {
     for (const [name, build] of builds()) {
-      assert.match(String(build.info.NSLocationWhenInUseUsageDescription), /^Tarnwick uses your location/, name);
+      assert.match(
+        String(build.info.NSLocationWhenInUseUsageDescription),
+        /^Tarnwick uses your location/,
+        name,
+      );
       assert.equal(build.info.NSLocationAlwaysUsageDescription, undefined, name);
       assert.equal(build.info.NSLocationAlwaysAndWhenInUseUsageDescription, undefined, name);
       assert.equal(build.info.NSFaceIDUsageDescription, undefined, name);
-      const permissions = (build.manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+      const permissions = (build.manifest.manifest['uses-permission'] ?? []).map(
+        (item) => item.$['android:name'],
+      );
       assert.ok(permissions.includes('android.permission.ACCESS_FINE_LOCATION'), name);
       assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'), name);
     }
@@ -159,27 +175,40 @@ describe('both builds', () => {
       );
       assert.equal(icon?.$['android:resource'], '@drawable/notification_icon', name);
       assert.ok(
-        existsSync(path.join(build.projects.android, 'app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+        existsSync(
+          path.join(build.projects.android, 'app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+        ),
         name,
       );
     }
   });
 
   test('set no home-screen shortcuts of their own: the app sets them at start, and the system would list both', () => {
-    for (const [name, build] of builds()) assert.equal(build.info.UIApplicationShortcutItems, undefined, name);
+    for (const [name, build] of builds())
+      assert.equal(build.info.UIApplicationShortcutItems, undefined, name);
   });
 
   test('verify updates against the committed certificate, for the app version', () => {
     for (const [name, build] of builds()) {
-      assert.ok(sameText(build.expo.EXUpdatesCodeSigningCertificate, certificate), `${name}: iOS certificate`);
-      assert.deepEqual(build.expo.EXUpdatesCodeSigningMetadata, { keyid: 'main', alg: 'rsa-v1_5-sha256' }, name);
+      assert.ok(
+        sameText(build.expo.EXUpdatesCodeSigningCertificate, certificate),
+        `${name}: iOS certificate`,
+      );
+      assert.deepEqual(
+        build.expo.EXUpdatesCodeSigningMetadata,
+        { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        name,
+      );
       assert.equal(build.expo.EXUpdatesRuntimeVersion, packageJson.version, name);
       assert.ok(
         sameText(metaData(build.manifest, 'expo.modules.updates.CODE_SIGNING_CERTIFICATE'), certificate),
         `${name}: Android certificate`,
       );
       const strings = build.file('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
-      assert.match(strings, new RegExp(`name="expo_runtime_version">${packageJson.version.replace(/\./g, '\\.')}<`));
+      assert.match(
+        strings,
+        new RegExp(`name="expo_runtime_version">${packageJson.version.replace(/\./g, '\\.')}<`),
+      );
     }
     assert.equal(development.expo.EXUpdatesEnabled, false);
     assert.equal(production.expo.EXUpdatesEnabled, true);
@@ -190,10 +219,17 @@ describe('both builds', () => {
   test('draw our icons and splash on both systems', () => {
     for (const [name, build] of builds()) {
       const iconSet = path.join(build.projects.ios, 'Tarnwick', 'Images.xcassets', 'AppIcon.appiconset');
-      assert.ok(readdirSync(iconSet).some((file) => file.endsWith('.png')), `${name}: iOS app icon`);
+      assert.ok(
+        readdirSync(iconSet).some((file) => file.endsWith('.png')),
+        `${name}: iOS app icon`,
+      );
       assert.ok(existsSync(path.join(build.projects.ios, 'Tarnwick', 'SplashScreen.storyboard')), name);
       const res = path.join(build.projects.android, 'app', 'src', 'main', 'res');
-      for (const layer of ['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp', 'ic_launcher.webp']) {
+      for (const layer of [
+        'ic_launcher_foreground.webp',
+        'ic_launcher_monochrome.webp',
+        'ic_launcher.webp',
+      ]) {
         assert.ok(existsSync(path.join(res, 'mipmap-xxxhdpi', layer)), `${name}: ${layer}`);
       }
       assert.match(
@@ -201,30 +237,45 @@ describe('both builds', () => {
         /name="iconBackground">#0052a5</i,
         name,
       );
-      assert.ok(existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')), `${name}: Android splash`);
+      assert.ok(
+        existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')),
+        `${name}: Android splash`,
+      );
     }
   });
 
   test('link Firebase with the files the build settings choose', () => {
     for (const [name, build] of builds()) {
-      assert.match(build.file('ios', 'Tarnwick.xcodeproj', 'project.pbxproj'), /GoogleService-Info\.plist/, name);
+      assert.match(
+        build.file('ios', 'Tarnwick.xcodeproj', 'project.pbxproj'),
+        /GoogleService-Info\.plist/,
+        name,
+      );
       assert.match(build.file('ios', 'Podfile'), /\$RNFirebaseDisableSPM = true/, name);
       assert.equal(
-        (JSON.parse(build.file('ios', 'Podfile.properties.json')) as Record<string, string>)['ios.useFrameworks'],
+        (JSON.parse(build.file('ios', 'Podfile.properties.json')) as Record<string, string>)[
+          'ios.useFrameworks'
+        ],
         'static',
         name,
       );
       const gradle = build.file('android', 'app', 'build.gradle');
-      for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics', 'com.google.firebase.firebase-perf']) {
+      for (const plugin of [
+        'com.google.gms.google-services',
+        'com.google.firebase.crashlytics',
+        'com.google.firebase.firebase-perf',
+      ]) {
         assert.ok(gradle.includes(`apply plugin: '${plugin}'`), `${name}: ${plugin}`);
       }
     }
-    const project = (build: Read) =>
-      [
-        (plist.parse(build.file('ios', 'Tarnwick', 'GoogleService-Info.plist')) as Plist).PROJECT_ID,
-        (JSON.parse(build.file('android', 'app', 'google-services.json')) as { project_info: { project_id: string } })
-          .project_info.project_id,
-      ];
+    const project = (build: Read) => [
+      (plist.parse(build.file('ios', 'Tarnwick', 'GoogleService-Info.plist')) as Plist).PROJECT_ID,
+      (
+        JSON.parse(build.file('android', 'app', 'google-services.json')) as {
+          project_info: { project_id: string };
+        }
+      ).project_info.project_id,
+    ];
     assert.deepEqual(project(development), ['tarnwick-development', 'tarnwick-development']);
     assert.deepEqual(project(production), [RELEASE_PROJECT, RELEASE_PROJECT]);
   });
@@ -265,7 +316,15 @@ describe('the shop links', () => {
 describe('plain http', () => {
   const networkConfig = async (build: Read) =>
     XML.readXMLAsync({
-      path: path.join(build.projects.android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml'),
+      path: path.join(
+        build.projects.android,
+        'app',
+        'src',
+        'main',
+        'res',
+        'xml',
+        'network_security_config.xml',
+      ),
     }) as Promise<{
       'network-security-config': {
         'base-config': { $: Record<string, string> }[];

@@ -60,17 +60,27 @@ describe('the build profiles', () => {
 describe('a release build', () => {
   const release = { ...eas.build.production.env, ...secrets };
 
-
   for (const [change, message] of [
-    [{ TW_BASEURL: 'http://www.tarnwick.example/' }, 'A production build needs TW_BASEURL to be an https address'],
+    [
+      { TW_BASEURL: 'http://www.tarnwick.example/' },
+      'A production build needs TW_BASEURL to be an https address',
+    ],
     [{ TW_BASEURL: '' }, 'A production build needs TW_BASEURL to be an https address'],
-    [{ TW_GA_ENDPOINT: 'http://collect.example/g' }, 'A production build needs TW_GA_ENDPOINT to be an https address'],
-    [{ TW_UPDATES_URL: 'http://updates.tarnwick.example/' }, 'A production build needs TW_UPDATES_URL to be an https address'],
+    [
+      { TW_GA_ENDPOINT: 'http://collect.example/g' },
+      'A production build needs TW_GA_ENDPOINT to be an https address',
+    ],
+    [
+      { TW_UPDATES_URL: 'http://updates.tarnwick.example/' },
+      'A production build needs TW_UPDATES_URL to be an https address',
+    ],
     [{ TW_UPDATES_URL: '' }, 'A production build needs TW_UPDATES_URL to be an https address'],
     [{ TW_GOOGLE_SERVICES_JSON: '' }, 'the release Firebase files'],
   ] as const) {
     test(`refuses ${JSON.stringify(change)}`, () => {
-      assert.throws(() => readNativeBuildSettings({ ...release, ...change }), { message: new RegExp(message) });
+      assert.throws(() => readNativeBuildSettings({ ...release, ...change }), {
+        message: new RegExp(message),
+      });
     });
   }
 
@@ -84,7 +94,10 @@ describe('a release build', () => {
 
   for (const [env, message] of [
     [{ TW_PROFILE: 'prod' }, 'TW_PROFILE must be one of development, preview, production'],
-    [{ TW_MOBILE_ENGAGE_CONTACT_FIELD_ID: 'email' }, 'TW_MOBILE_ENGAGE_CONTACT_FIELD_ID must be a whole number'],
+    [
+      { TW_MOBILE_ENGAGE_CONTACT_FIELD_ID: 'email' },
+      'TW_MOBILE_ENGAGE_CONTACT_FIELD_ID must be a whole number',
+    ],
   ] as const) {
     test(`stops on the typo ${JSON.stringify(env)}`, () => {
       assert.throws(() => readNativeBuildSettings(env), { message });

@@ -24,7 +24,8 @@ const square = (size: number, body: string): string =>
 // The layers on their own: the background colour comes from app.config.ts.
 const adaptiveForeground = (): string => square(1024, centred(monogram(WHITE, BRAND_LIGHT), SAFE_SCALE));
 // Themed icons and notification icons are tinted by the system: one colour on transparency.
-const silhouette = (size: number, scale: number): string => square(size, centred(monogram(WHITE, WHITE), scale));
+const silhouette = (size: number, scale: number): string =>
+  square(size, centred(monogram(WHITE, WHITE), scale));
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });

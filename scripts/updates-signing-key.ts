@@ -37,7 +37,9 @@ export function makeSigningFiles(dir: string, force = false, now = new Date()): 
     publicKey: path.join(dir, PUBLIC_KEY_FILE),
   };
   if (existsSync(files.privateKey) && !force) {
-    throw new Error(`${files.privateKey} already exists; pass --force to replace the key and its certificate`);
+    throw new Error(
+      `${files.privateKey} already exists; pass --force to replace the key and its certificate`,
+    );
   }
   const keyPair = generateKeyPair();
   const validityNotAfter = new Date(now);
@@ -62,9 +64,13 @@ export function makeSigningFiles(dir: string, force = false, now = new Date()): 
 
 function main(argv: string[]): void {
   const dirIndex = argv.indexOf('--dir');
-  const dir = path.resolve(dirIndex >= 0 ? (argv[dirIndex + 1] ?? '') : path.join(__dirname, '..', 'native', 'updates'));
+  const dir = path.resolve(
+    dirIndex >= 0 ? (argv[dirIndex + 1] ?? '') : path.join(__dirname, '..', 'native', 'updates'),
+  );
   const files = makeSigningFiles(dir, argv.includes('--force'));
-  console.log(`Wrote ${files.certificate} (commit it) and ${files.privateKey} (keep it out of the repository)`);
+  console.log(
+    `Wrote ${files.certificate} (commit it) and ${files.privateKey} (keep it out of the repository)`,
+  );
 }
 
 if (require.main === module) {

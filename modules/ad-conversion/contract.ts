@@ -5,4 +5,6 @@ import type { AdConversionReporterNativeModule } from './index';
 export const AD_CONVERSION_MODULE = 'AdConversionReporter';
 
 /** The module's functions by name, as the Swift side defines them. */
-export const AD_CONVERSION_FUNCTIONS = ['report'] as const satisfies readonly (keyof AdConversionReporterNativeModule)[];
+export const AD_CONVERSION_FUNCTIONS = [
+  'report',
+] as const satisfies readonly (keyof AdConversionReporterNativeModule)[];

@@ -22,7 +22,11 @@ const withMobileEngage = (config, { applicationCode, contactFieldId }) => {
   });
   return withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, ANDROID_APPLICATION_CODE, applicationCode);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      ANDROID_APPLICATION_CODE,
+      applicationCode,
+    );
     // An integer resource value keeps getInt() working on the native side.
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,

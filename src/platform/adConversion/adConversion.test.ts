@@ -9,7 +9,12 @@ class FakeReporter extends NativeModule {
   );
 }
 
-const conversion = { conversionId: '1000000001', label: 'TwDevTrackingLabel0', value: '0.00', isRepeatable: false };
+const conversion = {
+  conversionId: '1000000001',
+  label: 'TwDevTrackingLabel0',
+  value: '0.00',
+  isRepeatable: false,
+};
 
 describe('the iOS ad-conversion port', () => {
   test('hands the conversion to the native reporter and passes its answer on', async () => {
