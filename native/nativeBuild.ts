@@ -16,6 +16,14 @@ export const ROOT = path.resolve(__dirname, '..');
 // files the plugins copy in, and the local modules (one brings its own plugin).
 const PROJECT_FILES = ['package.json', 'app.config.ts', 'buildSettings.js', 'assets', 'native', 'modules'];
 
+// Not the bundle test's passing fixtures, and never a signing key.
+const wanted = (source: string): boolean => {
+  const relative = path.relative(ROOT, source).split(path.sep);
+  return (
+    !relative.some((part) => part.startsWith('.fixture-')) && relative.join('/') !== 'native/updates/keys'
+  );
+};
+
 const offline = (env: Record<string, string | undefined>): NodeJS.ProcessEnv => ({
   ...process.env,
   // The settings under test decide, not whatever the shell happened to export.
@@ -48,7 +56,7 @@ export interface NativeProjects {
 export async function prebuild(env: Record<string, string | undefined>): Promise<NativeProjects> {
   const root = mkdtempSync(path.join(tmpdir(), 'tw-prebuild-'));
   for (const entry of PROJECT_FILES)
-    cpSync(path.join(ROOT, entry), path.join(root, entry), { recursive: true });
+    cpSync(path.join(ROOT, entry), path.join(root, entry), { recursive: true, filter: wanted });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   try {
     await expo(root, ['prebuild', '--no-install', '--clean'], env);
