@@ -82,6 +82,79 @@ const pickStores = (env) => {
   });
 };
 
+/** @typedef {'development' | 'preview' | 'production'} BuildProfile */
+
+/** @type {BuildProfile[]} */
+const profiles = ['development', 'preview', 'production'];
+
+/**
+ * The build's profile (eas.json sets it for each profile); a typo stops the
+ * build rather than quietly making a development build.
+ * @param {Record<string, string | undefined>} env
+ * @returns {BuildProfile}
+ */
+const pickProfile = (env) => {
+  const value = pick(env, 'TW_PROFILE', 'development').trim();
+  const profile = profiles.find((name) => name === value);
+  if (profile === undefined) throw new Error(`TW_PROFILE must be one of ${profiles.join(', ')}`);
+  return profile;
+};
+
+/** @param {Record<string, string | undefined>} env @param {string} name @param {number} fallback */
+const pickWholeNumber = (env, name, fallback) => {
+  const text = pick(env, name, String(fallback)).trim();
+  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number`);
+  return Number(text);
+};
+
+const hasScheme = (/** @type {string} */ address) => /^[a-z][a-z0-9+.-]*:/i.test(address);
+const isHttps = (/** @type {string} */ address) => /^https:\/\/[^/?#\s]+/i.test(address);
+
+// The development Firebase projects' files: they name a project and hold no secret.
+const devFirebaseIOS = './native/firebase/development/GoogleService-Info.plist';
+const devFirebaseAndroid = './native/firebase/development/google-services.json';
+
+/**
+ * What only the native build reads (config plugins, native projects), kept out
+ * of the settings handed to the app. A release profile refuses any shop or
+ * service address that is not https and the development Firebase files.
+ * @param {Record<string, string | undefined>} env
+ * @param {ReturnType<typeof readBuildSettings>} [settings] the app's settings for the same env
+ */
+function readNativeBuildSettings(env, settings = readBuildSettings(env)) {
+  const profile = pickProfile(env);
+  const native = {
+    profile,
+    release: profile !== 'development',
+    /** Over-the-air update server; empty: updates are off. */
+    updatesUrl: pick(env, 'TW_UPDATES_URL', '').trim(),
+    /** Firebase configuration files: the build's secret files in a release. */
+    firebaseConfigIOS: pick(env, 'TW_GOOGLE_SERVICE_INFO_PLIST', devFirebaseIOS),
+    firebaseConfigAndroid: pick(env, 'TW_GOOGLE_SERVICES_JSON', devFirebaseAndroid),
+    /** The marketing push service's application code; empty: the service is not set up. */
+    mobileEngageApplicationCode: pick(env, 'TW_MOBILE_ENGAGE_APPLICATION_CODE', '').trim(),
+    /** The contact field that holds the shop's customer id in the marketing push service. */
+    mobileEngageContactFieldId: pickWholeNumber(env, 'TW_MOBILE_ENGAGE_CONTACT_FIELD_ID', 3),
+  };
+  if (!native.release) return native;
+
+  /** @type {[string, string][]} */
+  const addresses = [
+    ['TW_BASEURL', settings.baseurl],
+    ['TW_UPDATES_URL', native.updatesUrl],
+  ];
+  if (hasScheme(settings.gaEndpoint)) addresses.push(['TW_GA_ENDPOINT', settings.gaEndpoint]);
+  for (const [name, address] of addresses) {
+    if (!isHttps(address)) throw new Error(`A ${profile} build needs ${name} to be an https address`);
+  }
+  if (native.firebaseConfigIOS === devFirebaseIOS || native.firebaseConfigAndroid === devFirebaseAndroid) {
+    throw new Error(
+      `A ${profile} build needs TW_GOOGLE_SERVICE_INFO_PLIST and TW_GOOGLE_SERVICES_JSON (the release Firebase files)`,
+    );
+  }
+  return native;
+}
+
 /** @param {Record<string, string | undefined>} env */
 function readBuildSettings(env) {
   return {
@@ -149,4 +222,4 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { readBuildSettings };
+module.exports = { readBuildSettings, readNativeBuildSettings };

@@ -8,15 +8,15 @@ import sharp from 'sharp';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 
-const BRAND = '#0052a5';
-const BRAND_LIGHT = '#73B3F3';
+export const BRAND = '#0052a5';
+export const BRAND_LIGHT = '#73B3F3';
 const INK = '#444444';
-const WHITE = '#FFFFFF';
+export const WHITE = '#FFFFFF';
 
 // ---------------------------------------------------------------- icons
 
 // Icons are drawn on a 24-unit grid with 2-unit round strokes in `currentColor`.
-const round = (n: number): string => String(Math.round(n * 100) / 100);
+export const round = (n: number): string => String(Math.round(n * 100) / 100);
 
 const polygon = (points: [number, number][]): string =>
   `M${points.map(([x, y]) => `${round(x)} ${round(y)}`).join(' L')} Z`;
@@ -186,7 +186,7 @@ const wordmark = (text: string, colour: string): { width: number; body: string }
 };
 
 // A lake ripple under the wordmark.
-const ripple = (
+export const ripple = (
   x: number,
   y: number,
   width: number,
@@ -220,7 +220,7 @@ const logoSvg = (colour: string, rippleColour: string): string => {
 // ---------------------------------------------------------------- app icon and splash
 
 // A bold "T" standing over a ripple, on a 100-unit square.
-const monogram = (colour: string, rippleColour: string): string =>
+export const monogram = (colour: string, rippleColour: string): string =>
   `<path d="M24 25h52M50 25v42" fill="none" stroke="${colour}" stroke-width="12" stroke-linecap="round"/>` +
   ripple(26, 81, 48, rippleColour, 5, 3);
 
@@ -281,7 +281,10 @@ async function main(): Promise<void> {
   console.log(`Drew ${icons.length} icons, 2 logos, the app icon and 3 splash pictures into ${OUT}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// The native artwork script borrows the drawing helpers above without drawing these.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -11,6 +11,7 @@ import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
 import { AlertHost, ConnectionBanner, ToursOverlay } from '../components/overlays';
+import { installQuickActions } from '../services/interaction/quickActions';
 import { operations } from '../services/operations';
 import { type AppStore } from '../store';
 import { persistor, store } from './appStore';
@@ -27,6 +28,10 @@ const events: LifecycleEvents = {
 };
 
 function Lifecycle({ appStore }: { appStore: AppStore }): null {
+  // The home-screen shortcuts are set once per start; installing never rejects.
+  useEffect(() => {
+    void installQuickActions();
+  }, []);
   useEffect(
     () =>
       startLifecycle({

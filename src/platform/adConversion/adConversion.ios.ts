@@ -1,20 +1,22 @@
-import { NativeModules } from 'react-native';
+import {
+  AD_CONVERSION_MODULE,
+  loadAdConversionReporter,
+  type AdConversionReporterNativeModule,
+} from '../../../modules/ad-conversion';
+import type { AdConversionPort } from './types';
 
-import { AD_CONVERSION_MODULE, type AdConversionPort } from './types';
+export const AD_CONVERSION_ABSENT = `The ${AD_CONVERSION_MODULE} module is missing from this build`;
 
-interface ConversionReporterModule {
-  report(conversionId: string, label: string, value: string, isRepeatable: boolean): Promise<void> | void;
-}
-
-const isReporter = (value: unknown): value is ConversionReporterModule =>
-  typeof value === 'object' && value !== null && typeof (value as { report?: unknown }).report === 'function';
-
-export const adConversion: AdConversionPort = {
+/** The port over the app's native reporter (modules/ad-conversion); `load` finds the module. */
+export const makeAdConversionPort = (
+  load: () => AdConversionReporterNativeModule | null,
+): AdConversionPort => ({
   async report({ conversionId, label, value, isRepeatable }) {
-    const reporter: unknown = (NativeModules as Record<string, unknown>)[AD_CONVERSION_MODULE];
-    // A build without the reporter has nothing to count installs with.
-    if (!isReporter(reporter)) return false;
-    await reporter.report(conversionId, label, value, isRepeatable);
-    return true;
+    const reporter = load();
+    // Every iOS build links the reporter: one without it is a build fault worth a report.
+    if (reporter === null) throw new Error(AD_CONVERSION_ABSENT);
+    return reporter.report(conversionId, label, value, isRepeatable);
   },
-};
+});
+
+export const adConversion: AdConversionPort = makeAdConversionPort(loadAdConversionReporter);

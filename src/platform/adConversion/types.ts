@@ -10,10 +10,11 @@ export interface AdConversion {
   isRepeatable: boolean;
 }
 
-/** The app's native module over the ad network's conversion reporter (iOS). */
-export const AD_CONVERSION_MODULE = 'AdConversionReporter';
-
 export interface AdConversionPort {
-  /** True when the report went out; false when this build has no reporter. Rejects when the reporter fails. */
+  /**
+   * True when the report went out; false where nothing is reported (Android,
+   * the browser) or this install already reported a conversion that may not
+   * repeat. Rejects when the reporter fails, or is missing from an iOS build.
+   */
   report(conversion: AdConversion): Promise<boolean>;
 }

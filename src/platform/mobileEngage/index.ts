@@ -1,6 +1,6 @@
-// The marketing push service's native module, which ties the device token to
-// the shop's customer. Builds without the module (the browser, a device build
-// that leaves it out) register and unregister nothing, and cannot give a token
-// or a launch record.
+// The marketing push service's native module (modules/mobile-engage), which
+// ties the device token to the shop's customer. The browser has none and
+// registers nothing; a device build without it rejects every call, so the
+// bridge reports the fault instead of quietly doing nothing.
 export * from './types';
 export { mobileEngage } from './mobileEngage';

@@ -1,70 +1,56 @@
-import { DeviceEventEmitter, NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
-
 import {
-  MOBILE_ENGAGE_ABSENT,
+  loadMobileEngage,
+  MOBILE_ENGAGE_MODULE,
   NOTIFICATION_EVENT,
-  type MobileEngagePort,
-  type MobileEngageRecord,
-  type MobileEngageRegistration,
-} from './types';
+  type MobileEngageNativeModule,
+} from '../../../modules/mobile-engage';
+import { MOBILE_ENGAGE_ABSENT, type MobileEngagePort, type MobileEngageRecord } from './types';
 
-/** The module's methods, under the name it registers ("MobileEngage"). */
-interface MobileEngageModule {
-  register(registration: MobileEngageRegistration): Promise<unknown> | void;
-  unregister(): Promise<unknown> | void;
-  getInitialNotification(): Promise<MobileEngageRecord | null | undefined>;
-  getToken(): Promise<string>;
-}
+export { MOBILE_ENGAGE_MODULE };
 
-interface Spec extends TurboModule, MobileEngageModule {}
-
-const MODULE_NAME = 'MobileEngage';
-
-const isModule = (value: unknown): value is MobileEngageModule =>
-  typeof value === 'object' &&
-  value !== null &&
-  ['register', 'unregister', 'getInitialNotification', 'getToken'].every(
-    (method) => typeof (value as Record<string, unknown>)[method] === 'function',
-  );
-
-// Looked up at each call: the new architecture's registry first, then the
-// bridge's list of modules.
-function nativeModule(): MobileEngageModule | null {
-  const turbo: unknown = TurboModuleRegistry.get<Spec>(MODULE_NAME);
-  if (isModule(turbo)) return turbo;
-  const legacy: unknown = (NativeModules as Record<string, unknown>)[MODULE_NAME];
-  return isModule(legacy) ? legacy : null;
-}
-
-const absent = (): Promise<never> => Promise.reject(new Error(MOBILE_ENGAGE_ABSENT));
-
-export const mobileEngage: MobileEngagePort = {
-  isAvailable: () => nativeModule() !== null,
-
-  async register(registration) {
-    await nativeModule()?.register(registration);
-  },
-
-  async unregister() {
-    await nativeModule()?.unregister();
-  },
-
-  async getInitialNotification() {
-    const module = nativeModule();
-    if (module === null) return absent();
-    return (await module.getInitialNotification()) ?? null;
-  },
-
-  async getToken() {
-    const module = nativeModule();
-    if (module === null) return absent();
-    return module.getToken();
-  },
-
-  subscribeNotifications(listener) {
-    const subscription = DeviceEventEmitter.addListener(NOTIFICATION_EVENT, (record: unknown) => {
-      if (typeof record === 'object' && record !== null) listener(record as MobileEngageRecord);
-    });
-    return () => subscription.remove();
-  },
+const record = (value: unknown): MobileEngageRecord | null => {
+  if (typeof value !== 'object' || value === null) return null;
+  const dataJSON: unknown = Reflect.get(value, 'dataJSON');
+  return typeof dataJSON === 'string' ? { dataJSON } : {};
 };
+
+/**
+ * The port over the app's native module (modules/mobile-engage); `load` finds
+ * the module at each call. Every device build links it, so a build without it
+ * rejects each call and the bridge reports the fault.
+ */
+export const makeMobileEngagePort = (load: () => MobileEngageNativeModule | null): MobileEngagePort => {
+  const native = (): MobileEngageNativeModule => {
+    const module = load();
+    if (module === null) throw new Error(MOBILE_ENGAGE_ABSENT);
+    return module;
+  };
+  return {
+    isAvailable: () => load() !== null,
+    async register(registration) {
+      await native().register({ ...registration });
+    },
+    async unregister() {
+      await native().unregister();
+    },
+    async getInitialNotification() {
+      return record(await native().getInitialNotification());
+    },
+    async getToken() {
+      const token: unknown = await native().getToken();
+      if (typeof token !== 'string' || token === '') throw new Error('Mobile Engage gave no token');
+      return token;
+    },
+    subscribeNotifications(listener) {
+      const module = load();
+      if (module === null) return () => undefined;
+      const subscription = module.addListener(NOTIFICATION_EVENT, (event: unknown) => {
+        const delivered = record(event);
+        if (delivered !== null) listener(delivered);
+      });
+      return () => subscription.remove();
+    },
+  };
+};
+
+export const mobileEngage: MobileEngagePort = makeMobileEngagePort(loadMobileEngage);

@@ -25,5 +25,5 @@ export interface MobileEngagePort {
   subscribeNotifications(listener: (record: MobileEngageRecord) => void): Unsubscribe;
 }
 
-export const MOBILE_ENGAGE_ABSENT = 'Mobile Engage is not available in this build';
+export const MOBILE_ENGAGE_ABSENT = 'The MobileEngage module is missing from this build';
 export const NOTIFICATION_EVENT = 'remoteNotificationReceived';

@@ -19,7 +19,12 @@ export const quickActions: QuickActionsPort = {
   },
   setShortcutItems: (items) =>
     QuickActions.setItems(
-      items.map((item) => ({ id: item.type, title: item.title ?? item.type, params: item.userInfo })),
+      items.map((item) => ({
+        id: item.type,
+        title: item.title ?? item.type,
+        icon: item.icon,
+        params: item.userInfo,
+      })),
     ),
   clearShortcutItems: () => QuickActions.setItems([]),
   subscribeQuickActions(listener) {

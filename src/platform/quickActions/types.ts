@@ -6,6 +6,8 @@ export type Unsubscribe = () => void;
 export interface Shortcut {
   type: string;
   title?: string;
+  /** iOS: a system icon name ("search") or "symbol:" and an SF Symbol name. */
+  icon?: string;
   userInfo?: Record<string, string | number | boolean | null | undefined>;
 }
 

@@ -1,6 +1,9 @@
 // Home-screen quick actions: search, bag, wish list and account.
+import { identity } from '../../config/identity';
+import { __ } from '../../config/textCatalogue';
 import { OS, type OperatingSystem } from '../../platform/os';
-import { quickActions, type Shortcut } from '../../platform/quickActions';
+import { quickActions, type QuickActionsPort, type Shortcut } from '../../platform/quickActions';
+import { logError } from '../analytics/errorLogger';
 import { autofocusSearchSet, osIgnored, quickActionHandled } from '../../store/interactionSlice';
 import { navigate, type OpenableSceneName } from '../navigation';
 import { settle, type InteractionDispatch, type InteractionThunk } from './types';
@@ -34,6 +37,36 @@ function run(dispatch: InteractionDispatch, name: string): void {
   }
   const scene = SCENES.get(name);
   if (scene !== undefined) settle(dispatch(navigate(scene)));
+}
+
+/** The home-screen shortcuts, in the order the system lists them, with their catalogue keys. */
+export const QUICK_ACTIONS = [
+  { name: 'search', textKey: 'Search', icon: 'search' },
+  { name: 'bag', textKey: 'Bag', icon: 'symbol:bag' },
+  { name: 'wishlist', textKey: 'Wish List', icon: 'symbol:heart' },
+  { name: 'account', textKey: 'My Account', icon: 'symbol:person.crop.circle' },
+] as const;
+
+/** The shortcut items as the system gets them: types under the bundle id, titles from the catalogue. */
+export const quickActionItems = (bundleId: string = identity.bundleIdIOS): Shortcut[] =>
+  QUICK_ACTIONS.map(({ name, textKey, icon }) => ({ type: `${bundleId}.${name}`, title: __(textKey), icon }));
+
+/**
+ * Puts the shortcuts on the home-screen icon, once per start. Only iOS: Android
+ * builds ignore shortcuts, so offering them there would offer dead ones.
+ * Never rejects; a failure is reported.
+ */
+export async function installQuickActions(
+  os: OperatingSystem = OS,
+  port: QuickActionsPort = quickActions,
+): Promise<void> {
+  if (os !== 'ios') return;
+  try {
+    if (!(await port.isSupported())) return;
+    await port.setShortcutItems(quickActionItems());
+  } catch (error) {
+    logError(`Quick actions not set: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** The shortcut's name: the last "."-separated part of its type. */

@@ -1,8 +1,6 @@
-import { NativeModules } from 'react-native';
-
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { theme } from '../../config/theme';
-import { AD_CONVERSION_MODULE, adConversion, type AdConversionPort } from '../../platform/adConversion';
+import type { AdConversionPort } from '../../platform/adConversion';
 import type { OperatingSystem } from '../../platform/os';
 
 type ReportAppStart = (os?: OperatingSystem, port?: AdConversionPort) => Promise<void>;
@@ -64,38 +62,5 @@ describe('the app start as an ad conversion', () => {
     expect(firebaseFakes.callsOf('recordError')).toEqual([
       [expect.objectContaining({ message: 'Ad conversion not reported: reporter broke' })],
     ]);
-  });
-});
-
-describe('the iOS reporter port', () => {
-  const modules = NativeModules as Record<string, unknown>;
-  afterEach(() => {
-    delete modules[AD_CONVERSION_MODULE];
-  });
-
-  const conversion = { conversionId: '1000000001', label: 'Label', value: '0.00', isRepeatable: false };
-
-  it('passes the conversion to the native reporter', async () => {
-    const report = jest.fn();
-    modules[AD_CONVERSION_MODULE] = { report };
-
-    await expect(adConversion.report(conversion)).resolves.toBe(true);
-
-    expect(report).toHaveBeenCalledWith('1000000001', 'Label', '0.00', false);
-  });
-
-  it.each([
-    ['absent', undefined],
-    ['without a report function', { other: () => undefined }],
-  ])('reports nothing, silently, when the native reporter is %s', async (_name, module) => {
-    if (module !== undefined) modules[AD_CONVERSION_MODULE] = module;
-
-    await expect(adConversion.report(conversion)).resolves.toBe(false);
-  });
-
-  it('hands a failure of the native reporter to the caller', async () => {
-    modules[AD_CONVERSION_MODULE] = { report: () => Promise.reject(new Error('no network')) };
-
-    await expect(adConversion.report(conversion)).rejects.toThrow('no network');
   });
 });

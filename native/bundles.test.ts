@@ -1,0 +1,84 @@
+// The iOS and Android JavaScript bundles: the whole app resolves for both
+// systems, and a phone bundle that reaches a browser-only module, or a module
+// that is not there, fails; the same import from a ".web" file does not matter.
+// The app goes first: its transforms warm the cache the small bundles then use.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { exportNativeBundles, ROOT } from './nativeBuild';
+
+const out = mkdtempSync(path.join(tmpdir(), 'tw-bundles-'));
+// Fixture entries live inside the project (Metro bundles only what it watches) and go afterwards.
+const fixtures = path.join(ROOT, 'native', `.fixture-${process.pid}`);
+
+after(() => {
+  rmSync(out, { recursive: true, force: true });
+  rmSync(fixtures, { recursive: true, force: true });
+});
+
+describe('the app', () => {
+  test('bundles for iOS and Android, every module resolved', { timeout: 600_000 }, async () => {
+    await exportNativeBundles(out);
+    const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
+      fileMetadata: Record<string, { bundle: string }>;
+    };
+    for (const platform of ['ios', 'android']) {
+      const bundle = metadata.fileMetadata[platform]?.bundle;
+      assert.ok(bundle !== undefined, `${platform} bundle listed`);
+      assert.ok(existsSync(path.join(out, bundle)), `${platform} bundle written`);
+    }
+  });
+});
+
+type Files = Record<string, string>;
+
+/** Bundles a small entry with the project's Metro set-up for one platform. */
+async function bundleFixture(name: string, files: Files, platform: 'ios' | 'android'): Promise<void> {
+  const dir = path.join(fixtures, name);
+  mkdirSync(dir, { recursive: true });
+  for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
+  // Metro as the Expo CLI runs it: the project's metro.config.js, this entry alone.
+  const Metro = (await import('metro')).default;
+  const config = await Metro.loadConfig({ cwd: ROOT, config: path.join(ROOT, 'metro.config.js') });
+  await Metro.runBuild(config, {
+    entry: path.relative(ROOT, path.join(dir, 'entry.js')),
+    platform,
+    dev: false,
+    minify: false,
+    out: path.join(out, `${name}.${platform}.js`),
+  });
+}
+
+// Plain JavaScript, so a copy left behind by a crashed run is no concern of the type check.
+const platformFiles = (nativeImport: string): Files => ({
+  'entry.js': "import { facility } from './facility';\nexport default facility;\n",
+  'facility.native.js': `import * as imported from '${nativeImport}';\nexport const facility = imported;\n`,
+  'plain.js': 'export const plain = 1;\n',
+  'facility.web.js': "import * as imported from 'react-dom';\nexport const facility = imported;\n",
+});
+
+describe('a phone bundle', { concurrency: true }, () => {
+  test('fails when a .native file imports a browser-only module', { timeout: 300_000 }, async () => {
+    await assert.rejects(bundleFixture('reactDom', platformFiles('react-dom'), 'ios'), (error: unknown) => {
+      assert.match(String(error), /"react-dom" is for the browser only and cannot be bundled for ios/);
+      return true;
+    });
+  });
+
+  test('fails when a module does not resolve', { timeout: 300_000 }, async () => {
+    await assert.rejects(
+      bundleFixture('missing', platformFiles('./no-such-module'), 'android'),
+      (error: unknown) => {
+        assert.match(String(error), /Unable to resolve module \.\/no-such-module/);
+        return true;
+      },
+    );
+  });
+
+  test('builds when only the .web file imports it', { timeout: 300_000 }, async () => {
+    await bundleFixture('fine', platformFiles('./plain'), 'android');
+  });
+});
