@@ -1,6 +1,7 @@
 import { NativeModule } from 'expo';
 
-import { AD_CONVERSION_ABSENT, adConversion, makeAdConversionPort } from './adConversion.ios';
+import { adConversion } from './adConversion.ios';
+import { AD_CONVERSION_ABSENT, makeAdConversionPort } from './nativeReporter';
 
 // The iOS port over the app's reporter module (modules/ad-conversion).
 class FakeReporter extends NativeModule {

@@ -3,7 +3,7 @@ import { NativeModule } from 'expo';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import type { MobileEngageEvents, NativeRegistration } from '../../../modules/mobile-engage';
 import { MobileEngageBridge } from '../../services/push/mobileEngageBridge';
-import { makeMobileEngagePort } from './mobileEngage.native';
+import { makeMobileEngagePort } from './nativeModulePort';
 import { MOBILE_ENGAGE_ABSENT, NOTIFICATION_EVENT, type MobileEngageRecord } from './types';
 
 // The services' tests use an in-memory port; these check the real one against
