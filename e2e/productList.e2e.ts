@@ -150,6 +150,8 @@ test.describe('product list', () => {
       const url = new URL(sent.url());
       if (url.pathname.endsWith('/Products/Search')) pages.push(url.searchParams.get('page') ?? '');
     });
+    // The fourth page is held back, so the end stays where the third page leaves it.
+    await page.route(/\/Products\/Search\?.*[?&]page=4(&|$)/, () => undefined);
     await openList(page, { searchTerm: 'men' });
     await expect(countLine(page)).toHaveText(`${first.NumberOfProducts} products found`, { timeout: 30_000 });
     expect(pages).toEqual(['1']);
@@ -172,9 +174,18 @@ test.describe('product list', () => {
       await answer;
     }
     // The end of the list now shows the third page's last product, with more to come below it.
+    // The list measures its tiles as they appear, so the end is sought until the tile is in view.
     const lastOfThird = third.Products[third.Products.length - 1] as Summary;
-    await scrollListTo(page, 'end');
-    await expect(tileNamed(page, titleOf(lastOfThird))).toBeVisible();
+    const lastTile = tileNamed(page, titleOf(lastOfThird));
+    await expect
+      .poll(
+        async () => {
+          await scrollListTo(page, 'end');
+          return lastTile.isVisible();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
     await shot(page, testInfo, 'third-page');
   });
