@@ -5,7 +5,8 @@ import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 // in the system. React no longer applies defaultProps to function components, so
 // the app draws every text through these two instead of React Native's own.
 type TextProps = React.ComponentProps<typeof NativeText>;
-type TextInputProps = React.ComponentProps<typeof NativeTextInput>;
+// With its ref, so a form can move the focus on to the next field.
+type TextInputProps = React.ComponentPropsWithRef<typeof NativeTextInput>;
 
 export function Text(props: TextProps): React.JSX.Element {
   return <NativeText allowFontScaling={false} {...props} />;

@@ -1,7 +1,6 @@
 import { useState, type Ref } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -12,10 +11,13 @@ import {
 
 import { theme } from '../../config/theme';
 import { OS } from '../../platform/os';
-import { Text } from '../common/Text';
+import { Text, TextInput } from '../common/Text';
 import { IconButton } from './IconButton';
 
 const { s1 } = theme;
+
+/** The text input inside a field, for moving the focus to it. */
+export type TextFieldInput = React.ComponentRef<typeof TextInput>;
 
 export interface TextFieldProps {
   value: string;
@@ -35,7 +37,7 @@ export interface TextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   style?: StyleProp<ViewStyle>;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextFieldInput>;
   testID?: string;
 }
 
@@ -79,7 +81,6 @@ export function TextField({
       <View style={styles.row}>
         <TextInput
           ref={inputRef}
-          allowFontScaling={false}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}

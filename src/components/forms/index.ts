@@ -6,4 +6,4 @@ export { BackArrowButton, IconButton, type BackArrowButtonProps, type IconButton
 export { BellIcon, Icon, type IconName } from './icons';
 export { LinkText, TextLinkButton, type LinkTextProps, type TextLinkButtonProps } from './LinkText';
 export { StepIndicator, STEP_FILL_MS, type StepIndicatorProps } from './StepIndicator';
-export { hidesText, TextField, type TextFieldProps } from './TextField';
+export { hidesText, TextField, type TextFieldInput, type TextFieldProps } from './TextField';
