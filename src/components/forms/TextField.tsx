@@ -72,7 +72,10 @@ export function TextField({
   const submit = () => onSubmitEditing?.();
 
   return (
-    <View style={[styles.column, warning !== null && styles.warned, style]} testID={testID}>
+    <View
+      style={[styles.column, focused && styles.focused, warning !== null && styles.warned, style]}
+      testID={testID}
+    >
       {warning === null ? null : (
         <Text style={styles.message} accessibilityLiveRegion="polite" testID={testID && `${testID}.message`}>
           {warning}
@@ -130,6 +133,8 @@ export function TextField({
 
 const styles = StyleSheet.create({
   column: { borderBottomWidth: 1, borderBottomColor: s1.primaryColour, alignSelf: 'stretch' },
+  // The thicker underline marks the field being typed in (browsers draw no ring of their own here).
+  focused: { borderBottomWidth: 2, marginBottom: -1 },
   warned: { borderBottomColor: s1.warnColour },
   message: { fontSize: 12, color: s1.warnColour, marginTop: 6, fontFamily: s1.primaryFontRegular },
   row: { height: 34, flexDirection: 'row', alignItems: 'center' },
@@ -141,6 +146,8 @@ const styles = StyleSheet.create({
     fontFamily: s1.primaryFontRegular,
     paddingVertical: 0,
     paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   continue: { marginLeft: 6, paddingHorizontal: 8 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AccountFrame } from '../../components/account/AccountFrame';
 import { Text } from '../../components/common/Text';
@@ -19,6 +19,7 @@ const { s1 } = theme;
 /** Greets a guest at start-up: log in, join, or go on as a guest. */
 export function WelcomeScreen({ navigation, route }: SceneScreenProps<'Welcome'>): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const window = useWindowDimensions();
   const loggedIn = useAppSelector((state) => state.user.isLoggedIn);
   // Before the first navigation report no scene key is known: this scene counts as current.
   const shouldNavigate = useAppSelector(
@@ -61,7 +62,7 @@ export function WelcomeScreen({ navigation, route }: SceneScreenProps<'Welcome'>
       <Image
         source={welcomeIntroImage}
         resizeMode="cover"
-        style={styles.intro}
+        style={{ width: window.width, height: window.width / WELCOME_INTRO_ASPECT_RATIO }}
         accessibilityIgnoresInvertColors
         testID="welcome.intro"
       />
@@ -96,7 +97,6 @@ const styles = StyleSheet.create({
   // The picture spans the window; the texts and buttons keep the form column.
   page: { maxWidth: undefined, paddingHorizontal: 0, alignItems: 'center' },
   logo: { width: 264, height: 70, marginTop: 24, marginBottom: 12 },
-  intro: { width: '100%', aspectRatio: WELCOME_INTRO_ASPECT_RATIO },
   column: { width: '100%', maxWidth: 480, paddingHorizontal: 30, alignItems: 'stretch' },
   benefits: {
     fontSize: 18,
