@@ -91,7 +91,13 @@ describe('the welcome screen', () => {
       CREDENTIALS_ENTRY,
       JSON.stringify({ username: 'sam@tarnwick.test', password: 'pw-123456' }),
     );
-    const signedIn = { ...userInitialState, isLoggedIn: true, loggedInDate: new Date().toISOString() };
+    const signedIn = {
+      ...userInitialState,
+      isLoggedIn: true,
+      loggedInDate: new Date().toISOString(),
+      // Refused notifications lately: the login after it does not ask again.
+      lastPNOptOutDate: new Date().toISOString(),
+    };
     const { sent, store } = await renderWelcome({
       user: signedIn,
       routes: { ...routesInitialState, currentScene: 'tabHome_Login', currentSceneKey: 'login-1' },
