@@ -41,7 +41,10 @@ export function DropdownSelect<V extends string>({
   };
 
   return (
-    <View style={[styles.column, open && styles.raised, warning !== null && styles.warned, style]} testID={testID}>
+    <View
+      style={[styles.column, open && styles.raised, warning !== null && styles.warned, style]}
+      testID={testID}
+    >
       {warning === null ? null : (
         <Text style={styles.message} accessibilityLiveRegion="polite" testID={`${testID}.message`}>
           {warning}

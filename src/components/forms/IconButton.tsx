@@ -42,7 +42,12 @@ export interface BackArrowButtonProps {
 }
 
 /** The left arrow of the account screens' header. */
-export function BackArrowButton({ onPress, style, arrowStyle, testID = 'account.back' }: BackArrowButtonProps) {
+export function BackArrowButton({
+  onPress,
+  style,
+  arrowStyle,
+  testID = 'account.back',
+}: BackArrowButtonProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -43,6 +43,7 @@ export function StepIndicator({ sections, index, style }: StepIndicatorProps): R
   return (
     <View
       style={[styles.row, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Step ${Math.min(index, count)} of ${count}`}
       accessibilityValue={{ min: 0, max: count, now: Math.min(index, count) }}

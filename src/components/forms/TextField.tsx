@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../../config/theme';
-import { OS } from '../../platform/os';
+import { OS, type OperatingSystem } from '../../platform/os';
 import { Text, TextInput } from '../common/Text';
 import { IconButton } from './IconButton';
 
@@ -45,9 +45,15 @@ export interface TextFieldProps {
  * Whether the typed text is hidden. Android shows an empty field without focus
  * in plain mode, so its placeholder keeps the normal font.
  */
-export function hidesText(secure: boolean, shown: boolean, focused: boolean, empty: boolean): boolean {
+export function hidesText(
+  secure: boolean,
+  shown: boolean,
+  focused: boolean,
+  empty: boolean,
+  os: OperatingSystem = OS,
+): boolean {
   if (!secure || shown) return false;
-  return OS !== 'android' || focused || !empty;
+  return os !== 'android' || focused || !empty;
 }
 
 export function TextField({

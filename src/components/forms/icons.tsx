@@ -2,7 +2,8 @@
 // take any colour. Each is drawn on its own grid and scaled to the size asked.
 import Svg, { Path } from 'react-native-svg';
 
-export type IconName = 'leftArrow' | 'eye' | 'eyeSlash' | 'chevronRight' | 'chevronDown' | 'chevronUp' | 'tick';
+export type IconName =
+  'leftArrow' | 'eye' | 'eyeSlash' | 'chevronRight' | 'chevronDown' | 'chevronUp' | 'tick';
 
 export interface IconProps {
   width: number;

@@ -12,7 +12,12 @@ export function GenderCard({ visible, onClose }: { visible: boolean; onClose(): 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <View style={styles.card} role="dialog" aria-label={__('reg_gender_why')} testID="register.gender_card">
+        <View
+          style={styles.card}
+          role="dialog"
+          aria-label={__('reg_gender_why')}
+          testID="register.gender_card"
+        >
           <Pressable
             onPress={onClose}
             hitSlop={12}
@@ -47,5 +52,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
-  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: s1.palBlack, fontFamily: s1.primaryFontRegular },
+  text: {
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: s1.palBlack,
+    fontFamily: s1.primaryFontRegular,
+  },
 });

@@ -5,16 +5,14 @@ import { currentAlert, openAlerts, pressAlertButton } from '../../../jest/mocks/
 import { theme } from '../../config/theme';
 import { http, type HttpOutcome, type HttpRequest } from '../../platform/http';
 import { connectApiStore } from '../../services/api';
-import { makeRecordingNavigator } from '../../services/home/homeTestStore';
 import { setTopLevelNavigator, type LoginParams } from '../../services/navigation';
 import { connectUserSession, login } from '../../services/session';
 import type { AppState } from '../../store';
 import { setBagCount } from '../../store/bagSlice';
 import { routesInitialState } from '../../store/routesSlice';
 import { setKeychainCredentials, userInitialState } from '../../store/userSlice';
-import { makeRecordingStore } from '../../test/recordingStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { makeSceneNavigation, tabBarCalls } from '../../test/sceneNavigation';
+import { tabBarCalls } from '../../test/sceneNavigation';
+import { renderAccountScene } from './accountTestSupport';
 import { LoginScreen } from './LoginScreen';
 
 const EMAIL = 'sam@tarnwick.test';
@@ -54,24 +52,21 @@ afterEach(() => {
 });
 
 async function renderLogin(params?: LoginParams, state: Partial<AppState> = {}) {
-  const { navigator, sent } = makeRecordingNavigator();
-  setTopLevelNavigator(navigator);
-  const recording = makeRecordingStore({
-    routes: { ...routesInitialState, currentScene: 'tabHome_Login', currentSceneKey: 'login-1' },
-    // Refused lately, so a login goes straight on rather than to the prompt.
-    user: { ...userInitialState, lastPNOptOutDate: new Date(Date.now() - DAY_MS).toISOString() },
-    ...state,
-  });
-  connectApiStore(recording.store);
-  const navigation = makeSceneNavigation();
   let commits = 0;
-  const rendered = await renderWithProviders(
-    <Profiler id="login" onRender={() => (commits += 1)}>
-      <LoginScreen navigation={navigation} route={{ key: 'login-1', name: 'tabHome_Login', params }} />
-    </Profiler>,
-    { store: recording.store },
+  const rendered = await renderAccountScene(
+    (navigation) => (
+      <Profiler id="login" onRender={() => (commits += 1)}>
+        <LoginScreen navigation={navigation} route={{ key: 'login-1', name: 'tabHome_Login', params }} />
+      </Profiler>
+    ),
+    {
+      routes: { ...routesInitialState, currentScene: 'tabHome_Login', currentSceneKey: 'login-1' },
+      // Refused lately, so a login goes straight on rather than to the prompt.
+      user: { ...userInitialState, lastPNOptOutDate: new Date(Date.now() - DAY_MS).toISOString() },
+      ...state,
+    },
   );
-  return { ...rendered, ...recording, navigation, sent, commits: () => commits };
+  return { ...rendered, commits: () => commits };
 }
 
 const typeIn = async (email: string, password: string) => {

@@ -10,7 +10,10 @@ import { useAppDispatch } from '../../store';
 import { useSceneFocus } from '../web/sceneFocus';
 
 /** Asks for consent to push notifications, then goes on to `onComplete`. */
-export function NotificationsScreen({ navigation, route }: SceneScreenProps<'Notifications'>): React.JSX.Element {
+export function NotificationsScreen({
+  navigation,
+  route,
+}: SceneScreenProps<'Notifications'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   // The first answer closes the screen; a second press on the way out does nothing.
   const answered = useRef(false);

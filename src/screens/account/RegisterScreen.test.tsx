@@ -6,13 +6,10 @@ import { theme } from '../../config/theme';
 import { queryStringToObject } from '../../lib/queryString';
 import { http, type HttpOutcome, type HttpRequest } from '../../platform/http';
 import { connectApiStore } from '../../services/api';
-import { makeRecordingNavigator } from '../../services/home/homeTestStore';
 import { setTopLevelNavigator, type RegisterParams } from '../../services/navigation';
 import { connectUserSession } from '../../services/session';
 import { routesInitialState } from '../../store/routesSlice';
-import { makeRecordingStore } from '../../test/recordingStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { makeSceneNavigation } from '../../test/sceneNavigation';
+import { renderAccountScene } from './accountTestSupport';
 import { RegisterScreen } from './RegisterScreen';
 
 const EMAIL = 'new.shopper@tarnwick.test';
@@ -46,23 +43,16 @@ afterEach(() => {
   connectApiStore(null);
 });
 
-async function renderRegister(params?: RegisterParams) {
-  const { navigator, sent } = makeRecordingNavigator();
-  setTopLevelNavigator(navigator);
-  const recording = makeRecordingStore({
-    routes: { ...routesInitialState, currentScene: 'tabHome_Register', currentSceneKey: 'register-1' },
-  });
-  connectApiStore(recording.store);
-  const navigation = makeSceneNavigation();
-  const rendered = await renderWithProviders(
-    <RegisterScreen
-      navigation={navigation}
-      route={{ key: 'register-1', name: 'tabHome_Register', params }}
-    />,
-    { store: recording.store },
+const renderRegister = (params?: RegisterParams) =>
+  renderAccountScene(
+    (navigation) => (
+      <RegisterScreen
+        navigation={navigation}
+        route={{ key: 'register-1', name: 'tabHome_Register', params }}
+      />
+    ),
+    { routes: { ...routesInitialState, currentScene: 'tabHome_Register', currentSceneKey: 'register-1' } },
   );
-  return { ...rendered, ...recording, navigation, sent };
-}
 
 const input = (id: string) => screen.getByTestId(`register.${id}.input`);
 const message = (id: string) => screen.queryByTestId(`register.${id}.message`)?.props.children ?? null;

@@ -5,15 +5,13 @@ import { secureStoreFake } from '../../../jest/mocks/secureStore';
 import { bellShake } from '../../components/account/bellShake';
 import { http, type HttpRequest } from '../../platform/http';
 import { connectApiStore } from '../../services/api';
-import { makeRecordingNavigator } from '../../services/home/homeTestStore';
 import { setTopLevelNavigator, type NotificationsParams } from '../../services/navigation';
 import { connectUserSession, CREDENTIALS_ENTRY } from '../../services/session';
 import type { AppState } from '../../store';
 import { routesInitialState, routesNavigate } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
-import { makeRecordingStore } from '../../test/recordingStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { makeSceneNavigation, tabBarCalls } from '../../test/sceneNavigation';
+import { tabBarCalls, type FakeSceneNavigation } from '../../test/sceneNavigation';
+import { renderAccountScene } from './accountTestSupport';
 import { NotificationsScreen } from './NotificationsScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -37,21 +35,14 @@ afterEach(() => {
   connectApiStore(null);
 });
 
-async function renderScene(
-  element: (navigation: ReturnType<typeof makeSceneNavigation>) => React.ReactElement,
+const renderScene = (
+  element: (navigation: FakeSceneNavigation) => React.ReactElement,
   state: Partial<AppState> = {},
-) {
-  const { navigator, sent } = makeRecordingNavigator();
-  setTopLevelNavigator(navigator);
-  const recording = makeRecordingStore({
+) =>
+  renderAccountScene(element, {
     routes: { ...routesInitialState, currentScene: 'tabHome_Welcome', currentSceneKey: 'welcome-1' },
     ...state,
   });
-  connectApiStore(recording.store);
-  const navigation = makeSceneNavigation();
-  const rendered = await renderWithProviders(element(navigation), { store: recording.store });
-  return { ...rendered, ...recording, navigation, sent };
-}
 
 const renderWelcome = (state: Partial<AppState> = {}) =>
   renderScene(

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deepEq } from '../../lib/equality';
-import { continueAfterLogin, followLoginRedirect, loginOutcome, showLoginError } from '../../services/account';
+import {
+  continueAfterLogin,
+  followLoginRedirect,
+  loginOutcome,
+  showLoginError,
+} from '../../services/account';
 import { logError } from '../../services/analytics/errorLogger';
 import { hideTabBar, type SceneScreenProps } from '../../services/navigation';
 import { operations } from '../../services/operations';

@@ -3,12 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getBaseUrl } from '../../lib/linkClassifier';
 import { alert } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
-import {
-  checkDetails,
-  emailPasses,
-  type GenderOption,
-  type RegistrationForm,
-} from '../../services/account';
+import { checkDetails, emailPasses, type GenderOption, type RegistrationForm } from '../../services/account';
 import { logError } from '../../services/analytics/errorLogger';
 import { hideTabBar, type SceneScreenProps } from '../../services/navigation';
 import { operations } from '../../services/operations';
@@ -137,7 +132,11 @@ export function useRegisterScreen({ navigation, route }: SceneScreenProps<'Regis
 
   const onRegister = useCallback(() => {
     const check = checkDetails(form);
-    setValid({ firstName: check.validFirstName, lastName: check.validLastName, password: check.validPassword });
+    setValid({
+      firstName: check.validFirstName,
+      lastName: check.validLastName,
+      password: check.validPassword,
+    });
     const { gender } = check;
     set('gender', gender);
     if (!check.passes || gender === null) return;
