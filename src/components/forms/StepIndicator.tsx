@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../../config/theme';
+import { OS } from '../../platform/os';
 
 export const STEP_FILL_MS = 1_000;
 
@@ -20,19 +21,18 @@ function Section({ filled }: { filled: boolean }): React.JSX.Element {
       first.current = false;
       return undefined;
     }
-    // Width is a layout value, which the native driver cannot animate.
+    // The fill grows from the left edge: a scale, which the native driver can run.
     const animation = Animated.timing(fill, {
       toValue: filled ? 1 : 0,
       duration: STEP_FILL_MS,
-      useNativeDriver: false,
+      useNativeDriver: OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
   }, [fill, filled]);
-  const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.section}>
-      <Animated.View style={[styles.fill, { width }]} />
+      <Animated.View style={[styles.fill, { transform: [{ scaleX: fill }] }]} />
     </View>
   );
 }
@@ -59,5 +59,5 @@ export function StepIndicator({ sections, index, style }: StepIndicatorProps): R
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2, height: 5, alignSelf: 'stretch' },
   section: { flex: 1, height: 5, backgroundColor: theme.s1.palAlpha, overflow: 'hidden' },
-  fill: { height: 5, backgroundColor: theme.s1.palBeta },
+  fill: { height: 5, width: '100%', backgroundColor: theme.s1.palBeta, transformOrigin: 'left' },
 });
