@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { readBuildSettings } from '../buildSettings';
 
@@ -23,12 +23,14 @@ export const loginScene = (page: Page) => page.getByTestId('scene.tabHome_Login'
 export const registerScene = (page: Page) => page.getByTestId('scene.tabHome_Register');
 export const notificationsScene = (page: Page) => page.getByTestId('scene.tabHome_Notifications');
 export const dialog = (page: Page) => page.getByRole('alertdialog');
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-export const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+// The stack keeps the scenes below the current one drawn: look inside a scene.
+type Scope = Page | Locator;
+export const button = (scope: Scope, name: string) => scope.getByRole('button', { name, exact: true });
+export const field = (scope: Scope, name: string) => scope.getByLabel(name, { exact: true });
 
 /** Types as a shopper does: a tap on the field, then the keys. */
-export async function typeInto(page: Page, name: string, text: string): Promise<void> {
-  const input = field(page, name);
+export async function typeInto(scope: Scope, name: string, text: string): Promise<void> {
+  const input = field(scope, name);
   await input.click();
   await input.fill('');
   await input.pressSequentially(text);
@@ -36,9 +38,10 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
 
 /** Signs in on the login screen shown. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await typeInto(page, 'Email Address', email);
-  await typeInto(page, 'Password', password);
-  await button(page, 'Sign In').click();
+  const scene = loginScene(page);
+  await typeInto(scene, 'Email Address', email);
+  await typeInto(scene, 'Password', password);
+  await button(scene, 'Sign In').click();
 }
 
 /** "Don't Allow" on the notification prompt. */

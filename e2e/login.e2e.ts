@@ -69,14 +69,17 @@ test.describe('login', () => {
     await accountShot(page, testInfo, 'login-error');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     // What was typed is still there.
-    await expect(field(page, 'Email Address')).toHaveValue(SHOPPER.email);
-    await expect(field(page, 'Password')).toHaveValue('not-the-password');
-    await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
-    await button(page, 'Show password').click();
-    await expect(field(page, 'Password')).toHaveAttribute('type', 'text');
+    const form = loginScene(page);
+    await expect(field(form, 'Email Address')).toHaveValue(SHOPPER.email);
+    await expect(field(form, 'Password')).toHaveValue('not-the-password');
+    await expect(field(form, 'Password')).toHaveAttribute('type', 'password');
+    await button(form, 'Show password').click();
+    await expect(field(form, 'Password')).not.toHaveAttribute('type', 'password');
+    await button(form, 'Hide password').click();
+    await expect(field(form, 'Password')).toHaveAttribute('type', 'password');
 
-    await field(page, 'Password').fill(SHOPPER.password);
-    await button(page, 'Sign In').click();
+    await field(form, 'Password').fill(SHOPPER.password);
+    await button(form, 'Sign In').click();
     await refuseNotifications(page);
     // Home, where the welcome page sent the login.
     await expect(shopButton(page, 'SHOP MENS')).toBeVisible();
@@ -132,8 +135,8 @@ test.describe('login', () => {
 
     await expect(registerScene(page)).toBeVisible();
     await expect(registerScene(page).getByRole('heading', { name: "Let's Begin" })).toBeVisible();
-    await expect(field(page, 'Email Address')).toHaveValue(REREGISTER.email);
-    await expect(button(page, 'Continue')).toBeVisible();
+    await expect(field(registerScene(page), 'Email Address')).toHaveValue(REREGISTER.email);
+    await expect(button(registerScene(page), 'Continue')).toBeVisible();
     await accountShot(page, testInfo, 'reregistration-register');
   });
 });

@@ -29,56 +29,55 @@ test.describe('registration', () => {
     await expect(welcomeScene(page)).toBeVisible({ timeout: 30_000 });
     await welcomeScene(page).getByRole('button', { name: 'Join Up' }).click();
     await expect(registerScene(page)).toBeVisible();
-    const steps = page.getByRole('progressbar');
+    const form = registerScene(page);
+    const steps = form.getByRole('progressbar');
     await expect(steps).toHaveAccessibleName('Step 1 of 3');
 
     // Page 1: the address; the chevron shows once it is one.
-    await typeInto(page, 'Email Address', 'new.shopper');
-    await expect(button(page, 'Continue')).toHaveCount(0);
-    await typeInto(page, 'Email Address', email);
+    await typeInto(form, 'Email Address', 'new.shopper');
+    await expect(button(form, 'Continue')).toHaveCount(0);
+    await typeInto(form, 'Email Address', email);
     await accountShot(page, testInfo, 'register-email');
-    await button(page, 'Continue').click();
+    await button(form, 'Continue').click();
 
     // Page 2: the details, wrong first.
-    await expect(registerScene(page).getByRole('heading', { name: 'Almost There' })).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'Almost There' })).toBeVisible();
     await expect(steps).toHaveAccessibleName('Step 2 of 3');
-    await typeInto(page, 'First Name', 'Sam2');
-    await typeInto(page, 'Last Name', "O'Neill");
-    await typeInto(page, 'Password', '12345');
-    await button(page, 'Register').click();
-    await expect(registerScene(page).getByText('Please provide a valid name')).toHaveCount(1);
-    await expect(
-      registerScene(page).getByText('Please provide a strong password (6+ characters)'),
-    ).toBeVisible();
-    await expect(registerScene(page).getByText('Please select a gender')).toBeVisible();
+    await typeInto(form, 'First Name', 'Sam2');
+    await typeInto(form, 'Last Name', "O'Neill");
+    await typeInto(form, 'Password', '12345');
+    await button(form, 'Register').click();
+    await expect(form.getByText('Please provide a valid name')).toHaveCount(1);
+    await expect(form.getByText('Please provide a strong password (6+ characters)')).toBeVisible();
+    await expect(form.getByText('Please select a gender')).toBeVisible();
     await accountShot(page, testInfo, 'register-checks');
     // Nothing typed is lost.
-    await expect(field(page, 'First Name')).toHaveValue('Sam2');
+    await expect(field(form, 'First Name')).toHaveValue('Sam2');
 
     // Back to the address and on again: everything kept.
-    await button(page, 'Back').click();
-    await expect(field(page, 'Email Address')).toHaveValue(email);
-    await button(page, 'Continue').click();
-    await expect(field(page, 'Password')).toHaveValue('12345');
+    await button(form, 'Back').click();
+    await expect(field(form, 'Email Address')).toHaveValue(email);
+    await button(form, 'Continue').click();
+    await expect(field(form, 'Password')).toHaveValue('12345');
 
-    await typeInto(page, 'First Name', 'Zoë');
-    await typeInto(page, 'Password', password);
-    await page.getByRole('button', { name: 'Gender', exact: true }).click();
-    await page.getByRole('radio', { name: 'Female' }).click();
-    await page.getByRole('checkbox').click();
-    await registerScene(page).getByText('Read More', { exact: true }).click();
-    await expect(registerScene(page).getByText('Read Less', { exact: true })).toBeVisible();
+    await typeInto(form, 'First Name', 'Zoë');
+    await typeInto(form, 'Password', password);
+    await form.getByRole('button', { name: 'Gender', exact: true }).click();
+    await form.getByRole('radio', { name: 'Female' }).click();
+    await form.getByRole('checkbox').click();
+    await form.getByText('Read More', { exact: true }).click();
+    await expect(form.getByText('Read Less', { exact: true })).toBeVisible();
     await accountShot(page, testInfo, 'register-details');
-    await button(page, 'Register').click();
+    await button(form, 'Register').click();
 
     // Page 3: the notification consent, with no way back.
-    await expect(registerScene(page).getByRole('heading', { name: 'Stay In The Loop' })).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'Stay In The Loop' })).toBeVisible();
     await expect(steps).toHaveAccessibleName('Step 3 of 3');
-    await expect(button(page, 'Back')).toHaveCount(0);
+    await expect(button(form, 'Back')).toHaveCount(0);
     await accountShot(page, testInfo, 'register-notifications');
     await expect.poll(async () => (await storedSlice(page, 'user')).isLoggedIn).toBe(true);
     expect((await storedSlice(page, 'user')).username).toBe(email);
-    await registerScene(page).getByText("Don't Allow", { exact: true }).click();
+    await form.getByText("Don't Allow", { exact: true }).click();
 
     await expect(shopButton(page, 'SHOP MENS')).toBeVisible();
     await shopButton(page, 'SHOP MENS').click();
