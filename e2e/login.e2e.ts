@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   accountShot,
@@ -24,17 +24,36 @@ import { expectHomeWithBars, homeTab, navigate, shopButton, storedStart } from '
 
 const MENS = '1000';
 const tiles = (page: Page) => page.getByTestId('product_list.tile');
-const heart = (page: Page) => tiles(page).first().getByTestId('product_list.tile.wishlist_button');
 const notice = (page: Page) => page.getByTestId('added_product_notice.sheet');
-const sizePicker = (page: Page) => page.getByTestId('size_picker.sheet');
 
-/** Presses the first tile's heart: it is added, or its size is asked for, without a login. */
-async function heartAddsWithoutLogin(page: Page): Promise<void> {
+interface Summary {
+  Brand: string;
+  Name: string;
+  Sizes: string;
+}
+
+/** A product of the Mens list that comes in one size, so the heart adds it at once. */
+async function oneSizeProduct(request: APIRequestContext): Promise<Summary> {
+  const answer = await request.get(
+    `API/Products/GetForCategory?categoryId=${MENS}&page=1&productsPerPage=100&sortOption=&selectedFilters=`,
+  );
+  const { Products } = (await answer.json()) as { Products: Summary[] };
+  const product = Products.find((candidate) => !candidate.Sizes.includes(','));
+  if (product === undefined) throw new Error('The Mens list has no one-size product');
+  return product;
+}
+
+/** The heart of a one-size product adds it to the wish list, without the login scene. */
+async function heartAddsWithoutLogin(page: Page, product: Summary): Promise<void> {
   await navigate(page, 'tabHome_ProductList', { category: MENS });
-  await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
-  await heart(page).click();
-  await expect(notice(page).or(sizePicker(page))).toBeVisible();
+  const tile = tiles(page).filter({
+    has: page.getByRole('button', { name: `${product.Brand} ${product.Name}`, exact: true }),
+  });
+  await tile.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await tile.getByTestId('product_list.tile.wishlist_button').click();
+  await expect(notice(page).getByText('Added to Wishlist')).toBeVisible();
   await expect(loginScene(page)).toHaveCount(0);
+  await expect(notice(page)).toHaveCount(0, { timeout: 8_000 });
 }
 
 const loginAnswers = (page: Page) => {
@@ -54,7 +73,9 @@ test.describe('login', () => {
     page,
     context,
     baseURL,
+    request,
   }, testInfo) => {
+    const product = await oneSizeProduct(request);
     const answers = loginAnswers(page);
     await page.goto('app/');
     await expect(welcomeScene(page)).toBeVisible({ timeout: 30_000 });
@@ -87,7 +108,7 @@ test.describe('login', () => {
     await expectHomeWithBars(page);
     expect(answers).toEqual([false, true]);
 
-    await heartAddsWithoutLogin(page);
+    await heartAddsWithoutLogin(page, product);
     await accountShot(page, testInfo, 'heart-signed-in');
 
     // The shop's own page in the app's web view shares the session.
@@ -106,12 +127,12 @@ test.describe('login', () => {
     await expect.poll(() => answers).toEqual([false, true, true]);
     await navigate(page, 'tabHome_Home');
     await expect(homeTab(page)).toBeVisible();
-    await heartAddsWithoutLogin(page);
+    await heartAddsWithoutLogin(page, product);
 
     // A reload: still signed in.
     await page.reload();
     await expectHomeWithBars(page);
-    await heartAddsWithoutLogin(page);
+    await heartAddsWithoutLogin(page, product);
     // The password went nowhere near the stored state.
     const stored = await page.evaluate(() => window.localStorage.getItem('primary') ?? '');
     expect(stored).toContain(SHOPPER.email);
