@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { navigate } from './homeSupport';
+import { navigate, storedStart } from './homeSupport';
 
 // Refining and sorting a product list through its panel: brands with their
 // search and order, sizes, the price slider (on in the journeys' build), every
@@ -39,6 +39,8 @@ const shot = (page: Page, testInfo: TestInfo, name: string) =>
 
 /** Opens the app (choosing the first shop type on a first start) and the category's list. */
 async function openList(page: Page): Promise<void> {
+  // A guest lately: the welcome page would otherwise come over the list.
+  await storedStart(page);
   await page.goto('app/');
   const shopChoice = page.getByRole('button', { name: /^SHOP /i }).first();
   await expect(burger(page).or(shopChoice)).toBeVisible({ timeout: 30_000 });
