@@ -258,6 +258,73 @@ const splashSvg = (width: number, height: number): string => {
   );
 };
 
+// ---------------------------------------------------------------- welcome picture
+
+// A runner on the shore of a mountain tarn at sunrise, on a 1200 x 800 grid. It
+// sits on the dark page of the welcome screen, so its top and bottom edges fade
+// into that page's colour.
+const PAGE = '#23282b';
+const SUN = '#F6C453';
+
+const ridge = (points: [number, number][], bottom: number): string =>
+  `M${points.map(([x, y]) => `${x} ${y}`).join(' L')} L${points[points.length - 1][0]} ${bottom} L${points[0][0]} ${bottom} Z`;
+
+// Limbs as joint chains, facing right, feet at y = 0; drawn with thick round strokes.
+const runner = (x: number, y: number, scale: number, colour: string): string => {
+  const chains: [number, number][][] = [
+    [[4, -88], [-5, -50]],
+    [[3, -82], [19, -70], [28, -83]],
+    [[3, -82], [-13, -71], [-22, -58]],
+    [[-5, -50], [13, -29], [9, -4]],
+    [[-5, -50], [-16, -28], [-36, -22]],
+  ];
+  const limbs = chains
+    .map((chain) => `<path d="M${chain.map(([cx, cy]) => `${cx} ${cy}`).join(' L')}"/>`)
+    .join('');
+  return (
+    `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${colour}" stroke-width="9" ` +
+    `stroke-linecap="round" stroke-linejoin="round">${limbs}<circle cx="9" cy="-101" r="9" fill="${colour}" stroke="none"/></g>`
+  );
+};
+
+const welcomeIntroSvg = (): string => {
+  const width = 1200;
+  const height = 800;
+  const lake = 575;
+  const glints = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const w = 150 - i * 26;
+      const y = lake + 22 + i * 20;
+      return `<path d="M${700 - w / 2} ${y}h${w}" stroke="${SUN}" stroke-opacity="${round(0.75 - i * 0.12)}" stroke-width="5" stroke-linecap="round"/>`;
+    })
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1800" height="1200" viewBox="0 0 ${width} ${height}">` +
+    '<defs>' +
+    `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PAGE}"/><stop offset="0.55" stop-color="#24476d"/><stop offset="1" stop-color="#3d74a8"/></linearGradient>` +
+    `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${SUN}" stop-opacity="0.55"/><stop offset="1" stop-color="${SUN}" stop-opacity="0"/></radialGradient>` +
+    `<linearGradient id="water" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1d4f80"/><stop offset="1" stop-color="#123456"/></linearGradient>` +
+    `<linearGradient id="fadeTop" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PAGE}"/><stop offset="1" stop-color="${PAGE}" stop-opacity="0"/></linearGradient>` +
+    `<linearGradient id="fadeBottom" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PAGE}" stop-opacity="0"/><stop offset="1" stop-color="${PAGE}"/></linearGradient>` +
+    '</defs>' +
+    `<rect width="${width}" height="${lake}" fill="url(#sky)"/>` +
+    `<circle cx="700" cy="430" r="260" fill="url(#glow)"/>` +
+    `<circle cx="700" cy="430" r="74" fill="${SUN}"/>` +
+    `<path d="${ridge([[0, 420], [140, 330], [250, 390], [390, 250], [520, 380], [640, 320], [760, 410], [900, 300], [1040, 380], [1200, 310]], lake)}" fill="#4a7cb0"/>` +
+    `<path d="${ridge([[0, 480], [120, 420], [230, 470], [350, 360], [470, 470], [600, 430], [700, 480], [840, 455], [980, 390], [1100, 460], [1200, 430]], lake)}" fill="#1f4f82"/>` +
+    `<path d="${ridge([[0, 540], [160, 500], [300, 545], [420, 515], [560, 560], [1200, 560]], lake)}" fill="#143a60"/>` +
+    `<rect y="${lake}" width="${width}" height="${height - lake}" fill="url(#water)"/>` +
+    glints +
+    ripple(120, lake + 60, 360, BRAND_LIGHT, 3, 6).replace('/>', ' stroke-opacity="0.5"/>') +
+    ripple(200, lake + 110, 260, BRAND_LIGHT, 3, 4).replace('/>', ' stroke-opacity="0.35"/>') +
+    `<path d="M800 ${height} C850 700 900 650 990 640 C1080 630 1150 648 ${width} 645 V${height} Z" fill="#15191b"/>` +
+    runner(1010, 640, 1.3, '#15191b') +
+    `<rect width="${width}" height="140" fill="url(#fadeTop)"/>` +
+    `<rect y="${height - 120}" width="${width}" height="120" fill="url(#fadeBottom)"/>` +
+    '</svg>'
+  );
+};
+
 // ---------------------------------------------------------------- output
 
 const png = (svg: string, file: string): Promise<unknown> =>
@@ -277,8 +344,11 @@ async function main(): Promise<void> {
     png(launchMarkSvg(), 'splash.png'),
     jpeg(splashSvg(1242, 2688), 'app-splash.jpg'),
     jpeg(splashSvg(2732, 2048), 'app-splash-tablet-landscape.jpg'),
+    jpeg(welcomeIntroSvg(), 'welcome-intro.jpg'),
   ]);
-  console.log(`Drew ${icons.length} icons, 2 logos, the app icon and 3 splash pictures into ${OUT}`);
+  console.log(
+    `Drew ${icons.length} icons, 2 logos, the app icon, 3 splash pictures and the welcome picture into ${OUT}`,
+  );
 }
 
 // The native artwork script borrows the drawing helpers above without drawing these.

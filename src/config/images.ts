@@ -67,3 +67,7 @@ export const splashImages: Readonly<{ phone: ImageSourcePropType; tabletLandscap
     phone: require('../../assets/images/app-splash.jpg'),
     tabletLandscape: require('../../assets/images/app-splash-tablet-landscape.jpg'),
   });
+
+/** The welcome page's introduction picture, 3 wide to 2 high. */
+export const welcomeIntroImage: ImageSourcePropType = require('../../assets/images/welcome-intro.jpg');
+export const WELCOME_INTRO_ASPECT_RATIO = 3 / 2;

@@ -3,6 +3,7 @@
 // modules in a fixed order. Two modules exporting one name would make a screen
 // call the wrong operation depending on the order, so that stops the app at
 // load with both names shown.
+import { accountOperations } from './account';
 import { analyticsOperations, traceOperations } from './analytics';
 import {
   bagCountOperations,
@@ -62,7 +63,7 @@ export function mergeOperations<const M extends readonly OperationModule[]>(modu
 // Merged in this order; each module joins the list with one line at its place.
 //   push notifications, product actions, settings, user settings toggles,
 //   bag count, start-up configuration, network state, navigation, interaction,
-//   product loading, analytics, traces, search, tours, user session
+//   product loading, analytics, traces, search, tours, user session, account
 export const OPERATION_MODULES = [
   operationModule('push notifications', pushOperations),
   operationModule('product actions', productActionOperations),
@@ -79,6 +80,7 @@ export const OPERATION_MODULES = [
   operationModule('search', searchOperations),
   operationModule('tours', tourOperations),
   operationModule('user session', userSessionOperations),
+  operationModule('account', accountOperations),
 ] as const;
 
 export const operations = mergeOperations(OPERATION_MODULES);

@@ -69,7 +69,11 @@ const signedIn = (): UserState =>
 describe('user actions', () => {
   it.each<[string, UnknownAction[], Partial<UserState>]>([
     ['a login source', [setLoginSource('registration')], { loginSource: 'registration' }],
-    ['a login start', [loginFinished(), loginStarted()], { loginFinished: false }],
+    [
+      'a login start, which forgets the last login\'s redirect',
+      [loginFinished(), loginRedirect('https://shop.test/a'), loginStarted()],
+      { loginFinished: false, loginRedirectUrl: '' },
+    ],
     [
       'login details',
       [loginFinished(), setLoginDetails('ann@example.com', 'C-42')],

@@ -139,6 +139,8 @@ const userSlice = createSlice({
     },
     LOGIN: (state) => {
       state.loginFinished = false;
+      // A redirect belongs to the login that got it, not to the next one.
+      state.loginRedirectUrl = '';
     },
     SET_LOGIN_DETAILS: {
       reducer: (state, action: PayloadAction<{ username: string; commsUserId: string }>) => {

@@ -1,3 +1,4 @@
+import { LoginScreen, NotificationsScreen, RegisterScreen, WelcomeScreen } from '../../screens/account';
 import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
@@ -15,7 +16,7 @@ export type SceneScreens = { [S in ScreenName]: SceneScreen<S> };
 // scene name; each replaces its entry here when it lands.
 export const sceneScreens: SceneScreens = {
   Home: HomeScreen,
-  Welcome: PlaceholderScreen,
+  Welcome: WelcomeScreen,
   Splash: SplashScreen,
   About: PlaceholderScreen,
   Find: FindScreen,
@@ -28,9 +29,9 @@ export const sceneScreens: SceneScreens = {
   SingleProduct: PlaceholderScreen,
   SizeGuide: WebViewScreen,
   Personalisation: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  Register: PlaceholderScreen,
+  Login: LoginScreen,
+  Notifications: NotificationsScreen,
+  Register: RegisterScreen,
   ForgotPassword: ForgotPasswordScreen,
   Settings: PlaceholderScreen,
 };

@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  accountShot,
+  button,
+  field,
+  registerScene,
+  shopAccepts,
+  storedSlice,
+  typeInto,
+  welcomeScene,
+} from './accountSupport';
+import { expectHomeWithBars, shopButton } from './homeSupport';
+
+// Registration from the welcome page through its three pages: the checks
+// fail first (a name with a digit, a 5-character password, no gender), then
+// pass; the account is created at the shop and the shopper is signed in.
+
+test.describe('registration', () => {
+  test('three pages, the checks failing and then passing, an account made and signed in', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // One address per run and project: the shop keeps one account per address.
+    const email = `new.${testInfo.project.name}.${Date.now()}@tarnwick.test`;
+    const password = 'Sunny-Tarn-7';
+
+    await page.goto('app/');
+    await expect(welcomeScene(page)).toBeVisible({ timeout: 30_000 });
+    await welcomeScene(page).getByRole('button', { name: 'Join Up' }).click();
+    await expect(registerScene(page)).toBeVisible();
+    const form = registerScene(page);
+    const steps = form.getByRole('progressbar');
+    await expect(steps).toHaveAccessibleName('Step 1 of 3');
+
+    // Page 1: the address; the chevron shows once it is one.
+    await typeInto(form, 'Email Address', 'new.shopper');
+    await expect(button(form, 'Continue')).toHaveCount(0);
+    await typeInto(form, 'Email Address', email);
+    await accountShot(page, testInfo, 'register-email');
+    await button(form, 'Continue').click();
+
+    // Page 2: the details, wrong first.
+    await expect(form.getByRole('heading', { name: 'Almost There' })).toBeVisible();
+    await expect(steps).toHaveAccessibleName('Step 2 of 3');
+    await typeInto(form, 'First Name', 'Sam2');
+    await typeInto(form, 'Last Name', "O'Neill");
+    await typeInto(form, 'Password', '12345');
+    await button(form, 'Register').click();
+    await expect(form.getByText('Please provide a valid name')).toHaveCount(1);
+    await expect(form.getByText('Please provide a strong password (6+ characters)')).toBeVisible();
+    await expect(form.getByText('Please select a gender')).toBeVisible();
+    await accountShot(page, testInfo, 'register-checks');
+    // Nothing typed is lost.
+    await expect(field(form, 'First Name')).toHaveValue('Sam2');
+
+    // Back to the address and on again: everything kept.
+    await button(form, 'Back').click();
+    await expect(field(form, 'Email Address')).toHaveValue(email);
+    await button(form, 'Continue').click();
+    await expect(field(form, 'Password')).toHaveValue('12345');
+
+    await typeInto(form, 'First Name', 'Zoë');
+    await typeInto(form, 'Password', password);
+    await form.getByRole('button', { name: 'Gender', exact: true }).click();
+    await form.getByRole('radio', { name: 'Female' }).click();
+    await form.getByRole('checkbox').click();
+    await form.getByText('Read More', { exact: true }).click();
+    await expect(form.getByText('Read Less', { exact: true })).toBeVisible();
+    await accountShot(page, testInfo, 'register-details');
+    await button(form, 'Register').click();
+
+    // Page 3: the notification consent, with no way back.
+    await expect(form.getByRole('heading', { name: 'Stay In The Loop' })).toBeVisible();
+    await expect(steps).toHaveAccessibleName('Step 3 of 3');
+    await expect(button(form, 'Back')).toHaveCount(0);
+    await accountShot(page, testInfo, 'register-notifications');
+    await expect.poll(async () => (await storedSlice(page, 'user')).isLoggedIn).toBe(true);
+    expect((await storedSlice(page, 'user')).username).toBe(email);
+    await form.getByText("Don't Allow", { exact: true }).click();
+
+    await expect(shopButton(page, 'SHOP MENS')).toBeVisible();
+    await shopButton(page, 'SHOP MENS').click();
+    await expectHomeWithBars(page);
+    // The account is the shop's: it lets the new shopper in.
+    expect(await shopAccepts(request, email, password)).toBe(true);
+    expect(await shopAccepts(request, email, '12345')).toBe(false);
+  });
+});
