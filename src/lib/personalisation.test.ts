@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   buildFormData,
@@ -104,17 +104,32 @@ const codes = (list: readonly FormItem[]) => list.map((item) => item.Personalisa
 
 describe('reorderVoucherItems', () => {
   it.each([
-    [['EVMESS', 'EVEMAIL', 'EVYNAME'], ['EVYNAME', 'EVEMAIL', 'EVMESS']],
-    [['EVEMAIL', 'EVMESS', 'EVYNAME'], ['EVEMAIL', 'EVYNAME', 'EVMESS']],
-    [['EVEMAIL', 'EVYNAME', 'EVMESS'], ['EVEMAIL', 'EVYNAME', 'EVMESS']],
-    [['EVMESS', 'EVEMAIL'], ['EVMESS', 'EVEMAIL']],
+    [
+      ['EVMESS', 'EVEMAIL', 'EVYNAME'],
+      ['EVYNAME', 'EVEMAIL', 'EVMESS'],
+    ],
+    [
+      ['EVEMAIL', 'EVMESS', 'EVYNAME'],
+      ['EVEMAIL', 'EVYNAME', 'EVMESS'],
+    ],
+    [
+      ['EVEMAIL', 'EVYNAME', 'EVMESS'],
+      ['EVEMAIL', 'EVYNAME', 'EVMESS'],
+    ],
+    [
+      ['EVMESS', 'EVEMAIL'],
+      ['EVMESS', 'EVEMAIL'],
+    ],
   ])('%j is asked as %j', (given, asked) => {
     expect(codes(reorderVoucherItems(items(...given)))).toEqual(asked);
   });
 });
 
 const form = (values: Record<string, FormRecord['value']>): FormRecord[] =>
-  buildFormData(items(...Object.keys(values))).map((record) => ({ ...record, value: values[record.perType] ?? null }));
+  buildFormData(items(...Object.keys(values))).map((record) => ({
+    ...record,
+    value: values[record.perType] ?? null,
+  }));
 
 describe('formIsValid', () => {
   it.each([

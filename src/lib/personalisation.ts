@@ -116,8 +116,11 @@ export const isVoucherForm = (items: readonly FormItem[]): boolean =>
   items.some((item) => item.PersonalisationType === 'EVEMAIL');
 
 /** The record at `index` with a new value; the others unchanged. */
-export const setValueAt = (form: readonly FormRecord[], index: number, value: FormRecord['value']): FormRecord[] =>
-  form.map((record, at) => (at === index ? { ...record, value } : record));
+export const setValueAt = (
+  form: readonly FormRecord[],
+  index: number,
+  value: FormRecord['value'],
+): FormRecord[] => form.map((record, at) => (at === index ? { ...record, value } : record));
 
 /** Every record of a kind takes the value, as a sheet's choice fills them all. */
 export const setValueOfType = (
