@@ -1,8 +1,10 @@
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
 
 import { __ } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
 import type { FormRecord } from '../../lib/personalisation';
+import { keyboardInput } from '../../platform/keyboardInput';
 import { Text, TextInput } from '../common/Text';
 import { SelectBox } from '../product/pickers/SelectBox';
 import { INVALID_EMAIL_WARNING, INVALID_TEXT_WARNING, textFieldLooks } from './fields';
@@ -25,7 +27,8 @@ export interface PersonalisationFieldProps {
   emailFormatError: boolean;
   /** What the thread or flag box shows. */
   choiceText: string;
-  onChangeText(index: number, text: string): void;
+  /** True when the text was rewritten under the shopper's typing. */
+  onChangeText(index: number, perType: string, text: string): boolean;
   onSwitch(index: number, on: boolean): void;
   onOpenChoice(perType: 'LISTTHC' | 'FLAGEMB'): void;
   onFocus(index: number): void;
@@ -36,6 +39,7 @@ export interface PersonalisationFieldProps {
 /** One item of the form, drawn as its kind asks; a kind the app does not know draws nothing. */
 export function PersonalisationField(props: PersonalisationFieldProps): React.JSX.Element | null {
   const { item, record, index } = props;
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const perType = item.PersonalisationType;
   const title = item.Title ?? '';
   const testID = `personalisation.field_${index}`;
@@ -103,7 +107,10 @@ export function PersonalisationField(props: PersonalisationFieldProps): React.JS
       {label}
       <TextInput
         value={value}
-        onChangeText={(text) => props.onChangeText(index, text)}
+        ref={field}
+        onChangeText={(text) => {
+          if (props.onChangeText(index, perType, text)) keyboardInput.reset(field.current);
+        }}
         onFocus={() => props.onFocus(index)}
         onBlur={props.onBlur}
         placeholder={look.recipientPlaceholder ? __('Recipient placeholder') : title}

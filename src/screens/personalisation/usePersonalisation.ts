@@ -86,13 +86,11 @@ export function usePersonalisation(
   const isVoucher = isVoucherForm(items);
   const offersPlayers = players.length > 0 && items.some((item) => item.PersonalisationType === 'LETTERS');
 
-  const onChangeText = useCallback((index: number, text: string) => {
-    setForm((current) => {
-      const record = current[index];
-      return record === undefined
-        ? current
-        : setValueAt(current, index, inputRule(record.perType, text).text);
-    });
+  /** Stores the field's new text by its kind's rule; true when the "Mc" rule rewrote it. */
+  const onChangeText = useCallback((index: number, perType: string, text: string): boolean => {
+    const { text: kept, mcApplied } = inputRule(perType, text);
+    setForm((current) => setValueAt(current, index, kept));
+    return mcApplied;
   }, []);
 
   const onSwitch = useCallback((index: number, on: boolean) => {
