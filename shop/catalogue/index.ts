@@ -1,5 +1,6 @@
 // The seed catalogue and its queries, built once per process (the build is
 // deterministic, so every server in one process can share it).
+import { withPersonalisationSamples } from './personalisationSamples';
 import { createQueries } from './queries';
 import { buildCatalogue, DEFAULT_SEED } from './seed';
 import type { CatalogueQueries } from './types';
@@ -9,7 +10,7 @@ const built = new Map<number, CatalogueQueries>();
 export function createCatalogue(seed = DEFAULT_SEED): CatalogueQueries {
   let queries = built.get(seed);
   if (!queries) {
-    queries = createQueries(buildCatalogue(seed));
+    queries = createQueries(withPersonalisationSamples(buildCatalogue(seed)));
     built.set(seed, queries);
   }
   return queries;

@@ -20,6 +20,7 @@ import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options'
 import { sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { installNavigateHook } from './testHook';
+import { installVariantHook } from './variantHook';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -59,6 +60,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
     previous.current = container.getRootState();
     setTopLevelNavigator(container);
     installNavigateHook(dispatch);
+    installVariantHook(dispatch);
   }, [container, dispatch]);
 
   const onStateChange = useCallback(

@@ -2,6 +2,7 @@ import { LoginScreen, NotificationsScreen, RegisterScreen, WelcomeScreen } from 
 import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
+import { PersonalisationScreen } from '../../screens/personalisation';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
@@ -28,7 +29,7 @@ export const sceneScreens: SceneScreens = {
   ProductList: ProductListScreen,
   SingleProduct: PlaceholderScreen,
   SizeGuide: WebViewScreen,
-  Personalisation: PlaceholderScreen,
+  Personalisation: PersonalisationScreen,
   Login: LoginScreen,
   Notifications: NotificationsScreen,
   Register: RegisterScreen,

@@ -1,0 +1,1 @@
+export { PersonalisationScreen } from './PersonalisationScreen';
