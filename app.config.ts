@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
+      ['@stripe/stripe-react-native', { merchantIdentifier: settings.merchantIdentifier }],
       'expo-notifications',
       'expo-updates',
       'expo-video',

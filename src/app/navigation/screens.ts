@@ -1,3 +1,4 @@
+import { BagScreen } from '../../screens/bag/BagScreen';
 import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
@@ -19,7 +20,7 @@ export const sceneScreens: SceneScreens = {
   Splash: SplashScreen,
   About: PlaceholderScreen,
   Find: FindScreen,
-  Bag: PlaceholderScreen,
+  Bag: BagScreen,
   Checkout: PlaceholderScreen,
   Wishlist: PlaceholderScreen,
   MyAccount: PlaceholderScreen,
