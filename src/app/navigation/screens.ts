@@ -1,6 +1,9 @@
 import { BagScreen } from '../../screens/bag/BagScreen';
+import { CheckoutScreen } from '../../screens/bag/CheckoutScreen';
 import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
+import { MyAccountScreen } from '../../screens/myAccount/MyAccountScreen';
+import { WishlistScreen } from '../../screens/myAccount/WishlistScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
@@ -21,9 +24,9 @@ export const sceneScreens: SceneScreens = {
   About: PlaceholderScreen,
   Find: FindScreen,
   Bag: BagScreen,
-  Checkout: PlaceholderScreen,
-  Wishlist: PlaceholderScreen,
-  MyAccount: PlaceholderScreen,
+  Checkout: CheckoutScreen,
+  Wishlist: WishlistScreen,
+  MyAccount: MyAccountScreen,
   WebView: WebViewScreen,
   ProductList: ProductListScreen,
   SingleProduct: PlaceholderScreen,

@@ -1,6 +1,6 @@
 // The bag, checkout and account page kinds. Their rules reach the screen
 // through hooks, read at each address change so they are always the latest.
-import { useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref, type RefObject } from 'react';
 
 import {
   accountRules,
@@ -14,7 +14,9 @@ import { WebPage, type ScriptableWebPageHandle, type WebPageHandle, type WebPage
 
 function useLatest<T>(value: T): { current: T } {
   const latest = useRef(value);
-  latest.current = value;
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
   return latest;
 }
 
@@ -42,7 +44,10 @@ export interface BagWebPageProps extends Omit<WebPageProps, 'showsLoading'>, Bag
 export function BagWebPage({ checkExternalProduct, ref, ...props }: BagWebPageProps): React.JSX.Element {
   const page = usePlainHandle(ref);
   const hooks = useLatest<BagHooks>({ checkExternalProduct });
-  const rules = useMemo(() => bagRules({ checkExternalProduct: (a) => hooks.current.checkExternalProduct(a) }), [hooks]);
+  const rules = useMemo(
+    () => bagRules({ checkExternalProduct: (a) => hooks.current.checkExternalProduct(a) }),
+    [hooks],
+  );
   return <WebPage {...props} ref={page} kind="BagWebPage" rules={rules} />;
 }
 
@@ -58,7 +63,12 @@ export function CheckoutWebPage({
   resetOnBack,
   ...props
 }: CheckoutWebPageProps): React.JSX.Element {
-  const hooks = useLatest<CheckoutHooks>({ isLoggedIn, onCheckoutPaymentSelection, onCheckoutOrderComplete, resetOnBack });
+  const hooks = useLatest<CheckoutHooks>({
+    isLoggedIn,
+    onCheckoutPaymentSelection,
+    onCheckoutOrderComplete,
+    resetOnBack,
+  });
   const rules = useMemo(
     () =>
       checkoutRules({

@@ -1,5 +1,10 @@
 import { buildSettings } from '../../config/buildSettings';
-import { NO_NATIVE_PAYMENT, type ApplePayManagerPort, type NativePaymentOptions, type SummaryLine } from './types';
+import {
+  NO_NATIVE_PAYMENT,
+  type ApplePayManagerPort,
+  type NativePaymentOptions,
+  type SummaryLine,
+} from './types';
 
 // Browsers have no Apple Pay. The journeys' build (and only it) has a stand-in
 // sheet that pays at once with a token of the form the local shop accepts, so

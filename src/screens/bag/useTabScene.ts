@@ -17,10 +17,15 @@ export function useTabSceneInputs(sceneKey: string): TabSceneInputs {
 }
 
 /** Calls `react` with the inputs before and after each change. */
-export function useInputChanges(inputs: TabSceneInputs, react: (before: TabSceneInputs, after: TabSceneInputs) => void): void {
+export function useInputChanges(
+  inputs: TabSceneInputs,
+  react: (before: TabSceneInputs, after: TabSceneInputs) => void,
+): void {
   const last = useRef(inputs);
   const latest = useRef(react);
-  latest.current = react;
+  useEffect(() => {
+    latest.current = react;
+  });
   const { isCurrent, background, loggedInDate, back, tabDoubleFocus } = inputs;
   useEffect(() => {
     const after = { isCurrent, background, loggedInDate, back, tabDoubleFocus };

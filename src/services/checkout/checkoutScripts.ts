@@ -21,7 +21,12 @@ export function checkoutScript(applePay: boolean, isPaymentSelection: boolean): 
  * show is no longer the one that asked (then the token goes nowhere). The
  * token is passed as one escaped text literal.
  */
-export function tokenScript(shopOrigin: string, askedBy: string, onShow: string, token: string): string | undefined {
+export function tokenScript(
+  shopOrigin: string,
+  askedBy: string,
+  onShow: string,
+  token: string,
+): string | undefined {
   if (onShow !== askedBy || !isPaymentStepOf(shopOrigin, onShow)) return undefined;
   return `if (typeof window.postToken === 'function') ${callScript('window.postToken', [token])}`;
 }

@@ -22,7 +22,10 @@ const amountOf = (value: string | number | undefined): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function paymentOptions(currency: string | undefined, request?: PaymentRequestMessage): NativePaymentOptions {
+export function paymentOptions(
+  currency: string | undefined,
+  request?: PaymentRequestMessage,
+): NativePaymentOptions {
   const options: NativePaymentOptions = {
     paymentProcessor: 'stripe',
     merchantIdentifier: identity.merchantIdentifier,
@@ -32,7 +35,10 @@ export function paymentOptions(currency: string | undefined, request?: PaymentRe
     currencyCode: currency === undefined || currency === '' ? DEFAULT_CURRENCY : currency,
   };
   if (request === undefined) return options;
-  const id = request.ShippingMethodId === undefined || request.ShippingMethodId === '' ? DEFAULT_SHIPPING_METHOD : request.ShippingMethodId;
+  const id =
+    request.ShippingMethodId === undefined || request.ShippingMethodId === ''
+      ? DEFAULT_SHIPPING_METHOD
+      : request.ShippingMethodId;
   return {
     ...options,
     shippingMethods: [
@@ -57,7 +63,10 @@ export function summaryLines(request: PaymentRequestMessage): SummaryLine[] | un
   const count = itemCount(request.NumberItems);
   if (count === undefined) return undefined;
   const lines: SummaryLine[] = [
-    { label: `${count} ${count > 1 ? 'Items' : 'Item'}`, amount: toCurrencyString(amountOf(request.SubTotal)) },
+    {
+      label: `${count} ${count > 1 ? 'Items' : 'Item'}`,
+      amount: toCurrencyString(amountOf(request.SubTotal)),
+    },
   ];
   const delivery = amountOf(request.DeliveryTotal);
   if (delivery !== 0) lines.push({ label: 'Delivery', amount: toCurrencyString(delivery) });

@@ -23,7 +23,8 @@ export function bagRules(hooks: BagHooks): KindRules {
       const { url } = change;
       const { href } = parsed;
       if (parsed.external && context.pageName === 'Bag') hooks.checkExternalProduct(pageAddress(parsed));
-      const bagCount: PageStep[] = parsed.hash !== undefined && parsed.hash !== '' ? [{ type: 'fetchBagCount' }] : [];
+      const bagCount: PageStep[] =
+        parsed.hash !== undefined && parsed.hash !== '' ? [{ type: 'fetchBagCount' }] : [];
       const known = hasKnownNativeView(href);
       // The bag's own addresses (its forms post back to it) stay in the page.
       const scene = known?.action === 'tabBag_Bag' ? undefined : answerScene(known);
@@ -65,7 +66,9 @@ export function checkoutRules(hooks: CheckoutHooks): KindRules {
       }
       const known = hasKnownNativeView(href);
       if (!hooks.isLoggedIn() || known?.action === 'Login') {
-        return { steps: [navigateStep(sceneRequest('Login', { callbacktype: 'action', callback: 'checkout' }))] };
+        return {
+          steps: [navigateStep(sceneRequest('Login', { callbacktype: 'action', callback: 'checkout' }))],
+        };
       }
       const lower = href.toLowerCase();
       hooks.onCheckoutPaymentSelection(lower.includes('checkout/payment'));

@@ -40,7 +40,11 @@ export function isPaymentStepOf(shopOrigin: string, pageUrl: string): boolean {
  * shop's payment step; anything else (not JSON, another request, another
  * page) is undefined and dropped.
  */
-export function readPaymentRequest(shopOrigin: string, pageUrl: string, data: string): PaymentRequestMessage | undefined {
+export function readPaymentRequest(
+  shopOrigin: string,
+  pageUrl: string,
+  data: string,
+): PaymentRequestMessage | undefined {
   if (!isPaymentStepOf(shopOrigin, pageUrl)) return undefined;
   let parsed: unknown;
   try {

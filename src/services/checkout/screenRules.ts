@@ -1,19 +1,30 @@
 // The decisions of the bag, checkout, account and wishlist screens that need
 // no drawing: their addresses, and what a change of their inputs asks for.
 import { theme } from '../../config/theme';
+import { originOf } from '../../platform/webView';
 
 /** The base address joined to a path, with one "/" between them. */
-export const shopAddress = (path: string): string => `${theme.baseurl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+export const shopAddress = (path: string): string =>
+  `${theme.baseurl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 
 export const bagPath = (): string => shopAddress('Cart');
 export const CHECKOUT_LAUNCH = 'checkout/launch';
 
 /** The fast purchase's address when one is waiting, else the checkout's start. */
-export const checkoutPath = (initialUrl: string | null | undefined): string =>
-  shopAddress(initialUrl !== null && initialUrl !== undefined && initialUrl !== '' ? initialUrl : CHECKOUT_LAUNCH);
+export function checkoutPath(initialUrl: string | null | undefined): string {
+  if (initialUrl === null || initialUrl === undefined || initialUrl.trim() === '')
+    return shopAddress(CHECKOUT_LAUNCH);
+  // A full address is taken only on the shop itself.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(initialUrl)) {
+    return originOf(initialUrl) === originOf(theme.baseurl) ? initialUrl : shopAddress(CHECKOUT_LAUNCH);
+  }
+  return shopAddress(initialUrl);
+}
 
 export const accountPath = (accountInfoUrl: string | undefined): string =>
-  shopAddress(accountInfoUrl !== undefined && accountInfoUrl !== '' ? accountInfoUrl : theme.accountInformation);
+  shopAddress(
+    accountInfoUrl !== undefined && accountInfoUrl !== '' ? accountInfoUrl : theme.accountInformation,
+  );
 
 export const wishlistPath = (wishlistUrl: string | undefined): string =>
   shopAddress(wishlistUrl !== undefined && wishlistUrl !== '' ? wishlistUrl : theme.wishlist);
@@ -38,7 +49,8 @@ export function bagInputEffects(
 ): BagEffect[] {
   if (!before.isCurrent && !after.isCurrent) return reloaded ? ['resetReloaded'] : [];
   const effects: BagEffect[] = [];
-  if (before.isCurrent && before.background && !after.background) effects.push('loginWithSavedCredentials', 'refresh');
+  if (before.isCurrent && before.background && !after.background)
+    effects.push('loginWithSavedCredentials', 'refresh');
   else if (!before.isCurrent && after.isCurrent) {
     if (!isvNext) effects.push('refresh');
     effects.push('showBars');
