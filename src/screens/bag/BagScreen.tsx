@@ -52,8 +52,10 @@ export function BagScreen({ navigation, route }: SceneScreenProps<'Bag'>): React
     }
   });
 
+  // Every load of the bag page may follow a change of the bag (its forms post
+  // back to it), so the count is asked for however recent the last one is.
   const onLoadEnd = useCallback(() => {
-    dispatch(fetchBagCount()).catch(logError);
+    dispatch(fetchBagCount(true)).catch(logError);
   }, [dispatch]);
 
   const checkExternalProduct = useCallback(

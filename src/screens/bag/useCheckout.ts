@@ -116,7 +116,7 @@ export function useCheckout(navigation: Pick<SceneNavigation, 'setParams'>, scen
   const onCheckoutOrderComplete = useCallback(() => {
     if (orderComplete.current) return;
     orderComplete.current = true;
-    dispatch(fetchBagCount()).catch(logError);
+    dispatch(fetchBagCount(true)).catch(logError);
     const total = (subTotal.current ?? 0).toFixed(2);
     dispatch(
       trackEvent(

@@ -65,7 +65,6 @@ export const BAG_COUNT_MAX_AGE_MS = 5000;
 // A stored time that is not one counts as 6 seconds old: old enough to ask again.
 const UNKNOWN_AGE_MS = 6000;
 
-
 const selectedVariant = (state: CatalogueReadState, action: string): Variant | null => {
   const { variant } = state.productDetail;
   if (variant === null || typeof variant.Id !== 'string' || variant.Id === '') {
@@ -156,14 +155,17 @@ export const initiateFastPay =
  * Refreshes the bag count unless the last answer is at most 5 seconds old. The
  * age counts from the last answer, so a call while a request runs asks again.
  */
-export const fetchBagCount = (): CatalogueThunk => async (dispatch, getState) => {
-  const age = msSince(getState().bag.lastFetchedBagCount) ?? UNKNOWN_AGE_MS;
-  if (age <= BAG_COUNT_MAX_AGE_MS) return;
-  const result = await getBagCount();
-  // A failed count leaves the last one showing.
-  if (!result.ok) return;
-  dispatch(setBagCount(result.value.Quantity, result.value.SubTotalValue));
-};
+export const fetchBagCount =
+  (force = false): CatalogueThunk =>
+  async (dispatch, getState) => {
+    const age = msSince(getState().bag.lastFetchedBagCount) ?? UNKNOWN_AGE_MS;
+    // A placed order empties the bag whatever the last count said.
+    if (!force && age <= BAG_COUNT_MAX_AGE_MS) return;
+    const result = await getBagCount();
+    // A failed count leaves the last one showing.
+    if (!result.ok) return;
+    dispatch(setBagCount(result.value.Quantity, result.value.SubTotalValue));
+  };
 
 export const resetBagCount = () => setBagCount(0);
 

@@ -1,0 +1,124 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { bagCount, bagFrame, checkoutFrame, newShopper, shopRecord, sizeOf, startApp } from './bagSupport';
+import { navigate, scene, shot } from './homeSupport';
+import { openedWith } from './navigationRecords';
+
+// The Bag tab on the shop's bag page, and the checkout from it to a placed
+// order: the sign-in call to action for a guest, the leave prompt, and
+// payment by the native sheet (the web build's stand-in) or the page's card form.
+
+const dialog = (page: Page) => page.getByTestId('alert.dialog');
+const backButton = (page: Page) => page.getByTestId('navbar.back_button');
+
+async function toPayment(page: Page): Promise<void> {
+  const frame = checkoutFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Delivery method' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(frame.getByRole('heading', { name: 'Pay by card' })).toBeVisible();
+}
+
+async function expectOrderPlaced(page: Page, baseURL: string | undefined, testInfo: TestInfo, payment: string) {
+  const frame = checkoutFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Thank you for your order' })).toBeVisible();
+  await expect(frame.getByText(`Payment: ${payment}.`)).toBeVisible();
+  const reference = (await frame.locator('[data-order-reference]').textContent()) ?? '';
+  expect(reference).not.toBe('');
+  await expect(bagCount(page)).toHaveText('0');
+  const record = await shopRecord(page, baseURL);
+  expect(record.quantity).toBe(0);
+  expect(record.orders).toContain(reference);
+  await shot(page, testInfo, 'order-complete');
+  // Done: back goes home without asking.
+  await backButton(page).click();
+  await expect(scene(page, 'tabHome_Home')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test('a guest sees the bag and is asked to sign in at the checkout; signed in, the order is paid natively', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const email = await newShopper(page, baseURL, `bag-${testInfo.project.name}`, [sizeOf(0), sizeOf(1)]);
+  await startApp(page);
+
+  await page.getByLabel('Bag', { exact: true }).click();
+  await expect(scene(page, 'tabBag_Bag')).toBeVisible();
+  await expect(bagFrame(page).locator('.bag-rows li')).toHaveCount(2);
+  await expect(bagCount(page)).toHaveText('2');
+  await shot(page, testInfo, 'bag');
+
+  // Fewer in the bag: the count and the tab follow.
+  await bagFrame(page).locator('.bag-rows li').first().getByRole('button', { name: 'Remove' }).click();
+  await expect(bagFrame(page).locator('.bag-rows li')).toHaveCount(1);
+  await expect(bagCount(page)).toHaveText('1');
+
+  await bagFrame(page).getByRole('link', { name: 'Checkout securely' }).click();
+  await expect(scene(page, 'tabBag_Checkout')).toBeVisible();
+  await expect(page.getByText('Sign in to receive exclusive offers and promotions')).toBeVisible();
+  await shot(page, testInfo, 'checkout-guest');
+  await page.getByTestId('checkout.sign_in.login').click();
+  await openedWith(page, 'tabBag_Login', { callbacktype: 'checkout' });
+
+  // Signed in (the Login screen's part), the checkout shows the shop's pages.
+  await page.close();
+  const app = await context.newPage();
+  await startApp(app, email);
+  await navigate(app, 'tabBag_Checkout');
+  await expect(checkoutFrame(app).getByRole('heading', { name: 'Delivery method' })).toBeVisible();
+  await shot(app, testInfo, 'checkout-delivery');
+
+  await backButton(app).click();
+  await expect(dialog(app)).toContainText('Leave Checkout?');
+  await expect(dialog(app)).toContainText('Are you sure you want to leave the Checkout?');
+  await app.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(dialog(app)).toHaveCount(0);
+  await expect(scene(app, 'tabBag_Checkout')).toBeVisible();
+  await backButton(app).click();
+  await app.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(scene(app, 'tabBag_Bag')).toBeVisible();
+
+  await bagFrame(app).getByRole('link', { name: 'Checkout securely' }).click();
+  await toPayment(app);
+  const applePay = checkoutFrame(app).getByRole('button', { name: 'Pay with Apple Pay' });
+  await expect(applePay).toBeVisible();
+  await shot(app, testInfo, 'checkout-payment');
+  await applePay.click();
+  await expectOrderPlaced(app, baseURL, testInfo, 'Apple Pay');
+  type Sheet = { options: { currencyCode: string }; lines: { label: string }[] };
+  const sheets = await app.evaluate(
+    () => (window as unknown as { __twPaymentSheets?: Sheet[] }).__twPaymentSheets ?? [],
+  );
+  expect(sheets).toHaveLength(1);
+  expect(sheets[0]?.lines[0]).toEqual(expect.objectContaining({ label: '1 Item' }));
+  expect(sheets[0]?.options.currencyCode).toBe('GBP');
+});
+
+test('with no native payment the card form pays, and the option stays hidden', async ({ page, baseURL }, testInfo) => {
+  const email = await newShopper(page, baseURL, `card-${testInfo.project.name}`, [sizeOf(2)]);
+  await page.addInitScript(() => {
+    (window as unknown as { __twNativePaymentOff?: boolean }).__twNativePaymentOff = true;
+  });
+  await startApp(page, email);
+  await page.getByLabel('Bag', { exact: true }).click();
+  await bagFrame(page).getByRole('link', { name: 'Checkout securely' }).click();
+  await toPayment(page);
+  const frame = checkoutFrame(page);
+  await expect(frame.getByRole('button', { name: 'Pay with Apple Pay' })).toBeHidden();
+  await frame.getByLabel('Name on card').fill('Bea Bagley');
+  await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await frame.getByRole('button', { name: 'Place order' }).click();
+  await expectOrderPlaced(page, baseURL, testInfo, 'Card ending 4242');
+});
+
+test('a product link on the bag page opens the product scene', async ({ page, baseURL }) => {
+  await newShopper(page, baseURL, `link-${Date.now()}`, [sizeOf(3)]);
+  await startApp(page);
+  await page.getByLabel('Bag', { exact: true }).click();
+  await bagFrame(page).locator('.bag-rows li a.name').first().click();
+  await expect(scene(page, 'tabBag_SingleProduct')).toBeVisible();
+  // The bag page stayed where it was.
+  await backButton(page).click();
+  await expect(bagFrame(page).locator('.bag-rows li')).toHaveCount(1);
+});
