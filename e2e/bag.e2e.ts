@@ -9,7 +9,9 @@ import { openedWith } from './navigationRecords';
 // payment by the native sheet (the web build's stand-in) or the page's card form.
 
 const dialog = (page: Page) => page.getByTestId('alert.dialog');
-const backButton = (page: Page) => page.getByTestId('navbar.back_button');
+// The checkout's bar has a close button where other scenes have back.
+const backButton = (page: Page) =>
+  page.getByTestId('navbar.close_button').or(page.getByTestId('navbar.back_button')).first();
 
 async function toPayment(page: Page): Promise<void> {
   const frame = checkoutFrame(page);
@@ -18,7 +20,12 @@ async function toPayment(page: Page): Promise<void> {
   await expect(frame.getByRole('heading', { name: 'Pay by card' })).toBeVisible();
 }
 
-async function expectOrderPlaced(page: Page, baseURL: string | undefined, testInfo: TestInfo, payment: string) {
+async function expectOrderPlaced(
+  page: Page,
+  baseURL: string | undefined,
+  testInfo: TestInfo,
+  payment: string,
+) {
   const frame = checkoutFrame(page);
   await expect(frame.getByRole('heading', { name: 'Thank you for your order' })).toBeVisible();
   await expect(frame.getByText(`Payment: ${payment}.`)).toBeVisible();
@@ -28,7 +35,13 @@ async function expectOrderPlaced(page: Page, baseURL: string | undefined, testIn
   const record = await shopRecord(page, baseURL);
   expect(record.quantity).toBe(0);
   expect(record.orders).toContain(reference);
+  // A purchase counts as a good moment to ask for a rating.
+  await expect(dialog(page)).toContainText('Are you enjoying');
   await shot(page, testInfo, 'order-complete');
+  await dialog(page)
+    .getByRole('button', { name: /ask me again/ })
+    .click();
+  await expect(dialog(page)).toHaveCount(0);
   // Done: back goes home without asking.
   await backButton(page).click();
   await expect(scene(page, 'tabHome_Home')).toBeVisible();
@@ -95,7 +108,10 @@ test('a guest sees the bag and is asked to sign in at the checkout; signed in, t
   expect(sheets[0]?.options.currencyCode).toBe('GBP');
 });
 
-test('with no native payment the card form pays, and the option stays hidden', async ({ page, baseURL }, testInfo) => {
+test('with no native payment the card form pays, and the option stays hidden', async ({
+  page,
+  baseURL,
+}, testInfo) => {
   const email = await newShopper(page, baseURL, `card-${testInfo.project.name}`, [sizeOf(2)]);
   await page.addInitScript(() => {
     (window as unknown as { __twNativePaymentOff?: boolean }).__twNativePaymentOff = true;

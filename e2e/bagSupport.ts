@@ -26,7 +26,9 @@ export async function newShopper(page: Page, baseURL: string | undefined, marker
   });
   expect(registered.url()).toContain('/accountInformation');
   for (const size of sizes) {
-    expect((await page.request.post(`${baseURL}Cart/add`, { form: { sizeVariantId: size } })).url()).toContain('/Cart');
+    expect(
+      (await page.request.post(`${baseURL}Cart/add`, { form: { sizeVariantId: size } })).url(),
+    ).toContain('/Cart');
   }
   return email;
 }
