@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { bagCount, bagFrame, checkoutFrame, newShopper, shopRecord, sizeOf, startApp } from './bagSupport';
+import { startHostileServer } from '../shop/hostile';
 import { navigate, scene, shot } from './homeSupport';
 import { openedWith } from './navigationRecords';
 
@@ -137,4 +138,42 @@ test('a product link on the bag page opens the product scene', async ({ page, ba
   // The bag page stayed where it was.
   await backButton(page).click();
   await expect(bagFrame(page).locator('.bag-rows li')).toHaveCount(1);
+});
+
+test('payment requests from another site, or from the shop off its payment step, get no sheet and no token', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const hostile = await startHostileServer();
+  try {
+    const email = await newShopper(page, baseURL, `pay-${testInfo.project.name}`, [sizeOf(4)]);
+    await startApp(page, email);
+    await navigate(page, 'tabBag_Checkout');
+    const frame = checkoutFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Delivery method' })).toBeVisible();
+
+    // The shop's own delivery step asks: not the payment step, so nothing.
+    const request = JSON.stringify({ RequestName: 'applePay.request', NumberItems: '1', OrderTotal: 100 });
+    await frame.locator('body').evaluate((_body, text) => window.postMessage(text, '*'), request);
+
+    // Another site in the checkout's web view, at a payment-step address of its own.
+    const shop = new URL(baseURL ?? '').origin;
+    const checkout = page.frames().find((f) => f.url().includes('/checkout/'));
+    expect(checkout).toBeDefined();
+    await checkout?.goto(`${hostile.origin}/checkout/payment?shop=${encodeURIComponent(shop)}`);
+    await expect(frame.locator('#done')).toHaveText('All tried');
+    await expect(frame.locator('[data-attempt]')).toHaveCount(5);
+    await shot(page, testInfo, 'hostile-payment');
+
+    // Give a sheet every chance to show: a round trip to the shop and back in the app.
+    await expect.poll(async () => (await shopRecord(page, baseURL)).quantity).toBe(1);
+    const sheets = await page.evaluate(
+      () => (window as unknown as { __twPaymentSheets?: unknown[] }).__twPaymentSheets ?? [],
+    );
+    expect(sheets).toEqual([]);
+    await expect(frame.locator('[data-attempt="a token arrived"]')).toHaveCount(0);
+    expect((await shopRecord(page, baseURL)).orders).not.toContain('Apple Pay');
+  } finally {
+    await hostile.close();
+  }
 });
