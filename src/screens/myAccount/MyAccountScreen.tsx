@@ -24,13 +24,18 @@ export function MyAccountScreen({ navigation, route }: SceneScreenProps<'MyAccou
   );
   const tabBarShown = route.params?.showTabBar === true;
 
-  // Drawn as the current scene with the bars wrong: the bars of a tab's first scene.
+  // Coming into view with the bars wrong: the bars of a tab's first scene. Only
+  // then: an account page without a screen shows the back button meanwhile.
+  const [wasCurrent, setWasCurrent] = useState(false);
+  if (wasCurrent !== scene.isCurrent) setWasCurrent(scene.isCurrent);
+  const becameCurrent = scene.isCurrent && !wasCurrent;
+  const barsWrong = !navigationCorrect || !tabBarShown;
   useEffect(() => {
-    if (!scene.isCurrent || (navigationCorrect && tabBarShown)) return;
+    if (!becameCurrent || !barsWrong) return;
     dispatch(showNavBar());
     showTabBar(navigation);
     dispatch(hideBackButton());
-  }, [dispatch, navigation, navigationCorrect, scene.isCurrent, tabBarShown]);
+  }, [becameCurrent, barsWrong, dispatch, navigation]);
 
   const login = useCallback(() => {
     dispatch(navigate('Login', { onComplete: 'tabMyAccount_MyAccount' })).catch(logError);

@@ -5,6 +5,7 @@ import { layoutStyles } from '../../components/common/styles';
 import { SignInCallToAction } from '../../components/signIn/SignInCallToAction';
 import { AccountWebPage } from '../../components/web';
 import { logError } from '../../services/analytics/errorLogger';
+import { fetchBagCount } from '../../services/catalogue';
 import { wishlistPath } from '../../services/checkout/screenRules';
 import { showNavBar } from '../../services/interaction/actions';
 import { appConfigOf } from '../../services/interaction';
@@ -29,6 +30,11 @@ export function WishlistScreen({ navigation, route }: SceneScreenProps<'Wishlist
     showTabBar(navigation);
   }, [dispatch, navigation, scene.isCurrent]);
 
+  // Moving a row to the bag posts back to the wishlist: the count is asked for after each load.
+  const onLoadEnd = useCallback(() => {
+    dispatch(fetchBagCount(true)).catch(logError);
+  }, [dispatch]);
+
   const login = useCallback(() => {
     dispatch(navigate('Login')).catch(logError);
   }, [dispatch]);
@@ -42,6 +48,7 @@ export function WishlistScreen({ navigation, route }: SceneScreenProps<'Wishlist
         <AccountWebPage
           path={path}
           pageName="Wishlist"
+          onLoadEnd={onLoadEnd}
           navigation={navigation}
           isLoggedIn={scene.isLoggedInNow}
           logout={scene.logout}
