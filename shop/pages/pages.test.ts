@@ -314,7 +314,7 @@ describe('account and wish list', () => {
     expect((await browser.get('/accountInformation')).body).toContain('class="panel login-prompt"');
   });
 
-  it('asks a guest to sign in and lists a shopper's delivery and FastPay addresses', async () => {
+  it('asks a guest to sign in and lists the delivery and FastPay addresses', async () => {
     const browser = new Browser(app);
     expect((await browser.get('/accountInformation/addresses')).body).toContain('class="panel login-prompt"');
     await browser.signIn();
