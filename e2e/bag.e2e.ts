@@ -71,6 +71,7 @@ test('a guest sees the bag and is asked to sign in at the checkout; signed in, t
   await bagFrame(page).getByRole('link', { name: 'Checkout securely' }).click();
   await expect(scene(page, 'tabBag_Checkout')).toBeVisible();
   await expect(page.getByText('Sign in to receive exclusive offers and promotions')).toBeVisible();
+  await expect(backButton(page)).toBeVisible();
   await shot(page, testInfo, 'checkout-guest');
   await page.getByTestId('checkout.sign_in.login').click();
   await openedWith(page, 'tabBag_Login', { callbacktype: 'checkout' });

@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  buttons: { alignSelf: 'stretch', maxWidth: 420, width: '100%', gap: 8 },
+  buttons: { alignSelf: 'center', maxWidth: 420, width: '100%', gap: 8 },
 });
