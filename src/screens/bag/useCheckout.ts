@@ -76,6 +76,8 @@ export function useCheckout(navigation: Pick<SceneNavigation, 'setParams'>, scen
       }),
     );
     const removeBack = backHandler.subscribeBackPress(() => {
+      // A scene over the checkout (the login) has the button to itself.
+      if (store.getState().routes.currentSceneKey !== sceneKey) return false;
       if (orderComplete.current) dispatch(navigate('tabHome_Home')).catch(logError);
       else prompt();
       return true;
