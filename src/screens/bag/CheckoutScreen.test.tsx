@@ -6,7 +6,7 @@ import { backHandler, type BackPressListener } from '../../platform/backHandler'
 import { nativePayment } from '../../services/checkout/nativePayment';
 import { theme } from '../../config/theme';
 import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
-import { makeRecordingStore } from '../../test/recordingStore';
+import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { routesInitialState } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeSceneNavigation } from '../../test/sceneNavigation';
@@ -70,15 +70,15 @@ afterEach(() => {
 
 async function signedInCheckout() {
   jest.spyOn(nativePayment, 'isAvailable').mockResolvedValue(true);
-  const recording = makeRecordingStore({
-    user: { ...userInitialState, isLoggedIn: true, loggedInDate: new Date().toISOString() },
-    routes: { ...routesInitialState, currentSceneKey: route.key, currentScene: route.name },
-  });
   await renderWithProviders(<CheckoutScreen navigation={makeSceneNavigation()} route={route} />, {
-    store: recording.store,
+    preloadedState: {
+      user: { ...userInitialState, isLoggedIn: true, loggedInDate: new Date().toISOString() },
+      routes: { ...routesInitialState, currentSceneKey: route.key, currentScene: route.name },
+    },
   });
-
-  return { recording, page: () => mockPage.props as CheckoutWebPageProps };
+  // The availability answer comes after the first drawing.
+  await act(async () => undefined);
+  return { page: () => mockPage.props as CheckoutWebPageProps };
 }
 
 const pressBack = () =>
@@ -88,16 +88,15 @@ const pressBack = () =>
 
 describe('the Checkout scene', () => {
   test('counts the purchase once, and after it back goes home without asking', async () => {
-    const { recording, page } = await signedInCheckout();
+    firebaseFakes.reset();
+    const { page } = await signedInCheckout();
     await act(async () => {
       page().onCheckoutOrderComplete();
       page().onCheckoutOrderComplete();
     });
-    const purchases = recording
-      .ofType('analytics/FIREBASE_TRACK_EVENT')
-      .filter((action) => /purchase/i.test(JSON.stringify(action.payload)));
+    const purchases = firebaseFakes.callsOf('logEvent').filter(([name]) => /purchase/i.test(String(name)));
     expect(purchases).toHaveLength(1);
-    expect(JSON.stringify(purchases[0]?.payload)).toContain('"currency":"GBP"');
+    expect(purchases[0]?.[1]).toEqual(expect.objectContaining({ currency: 'GBP', total: '0.00' }));
     await pressBack();
     expect(openAlerts()).toHaveLength(0);
     expect(navigatedTo().some((action) => action.includes('tabHome'))).toBe(true);
