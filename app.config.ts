@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-secure-store', { faceIDPermission: false }],
+      ['@stripe/stripe-react-native', { merchantIdentifier: settings.merchantIdentifier }],
       [
         'expo-notifications',
         {

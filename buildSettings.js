@@ -182,6 +182,8 @@ function readBuildSettings(env) {
      * window.__twTelemetry); off as shipped, on in the journeys' build.
      */
     testSeams: pickSwitch(env, 'TW_TEST_SEAMS'),
+    /** A stand-in native payment sheet in the web build; off as shipped, on in the journeys' build. */
+    testPaymentDouble: pickSwitch(env, 'TW_TEST_PAYMENT'),
 
     /** Push sender number (12 digits). */
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),

@@ -158,6 +158,8 @@ test.describe('search from the navigation bar', () => {
     await expect(field(page)).toHaveCount(0);
     await shot(page, testInfo, 'checkout-bar');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
+    // Leaving the checkout is asked about first.
+    await page.getByTestId('alert.dialog').getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByTestId('scene.tabBag_Checkout')).toHaveCount(0);
     await expect(field(page)).toBeVisible();
   });

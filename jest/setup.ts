@@ -12,6 +12,7 @@ import './mocks/push';
 import './mocks/remoteConfig';
 import './mocks/files';
 import './mocks/secureStore';
+import './mocks/stripe';
 import './mocks/webView';
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown): void => {

@@ -7,6 +7,8 @@
 //     the bridge, a plain message) and tries to move or reach the app's window.
 //   /frame-app?app=URL&shop=ORIGIN&prefix=TEXT   holds the app in a frame of
 //     its own and posts the same messages into it when its button is pressed.
+//   /checkout/payment?shop=ORIGIN   shown inside the app's checkout: posts the
+//     payment request a shop's payment step would, every way a page can.
 //   /attack?shop=ORIGIN&size=ID&marker=TEXT   posts to the simulator's /__sim/
 //     controls as a page may without a preflight, submits forms to the shop
 //     (add to the bag, place an order, add a fault), and frames the app and
@@ -98,6 +100,40 @@ function steerPage(shop: string, prefix: string): string {
   attempt('read the app\\'s page', function () { return window.parent.document.title; });
   attempt('go back in the app', function () { window.parent.history.back(); });
   attempt('move the app\\'s window', function () { window.top.location.assign(shop + '/Cart'); });
+  var done = document.createElement('p');
+  done.id = 'done';
+  done.textContent = 'All tried';
+  document.body.appendChild(done);
+})();`,
+  );
+}
+
+// What a checkout's payment step posts to ask for the native payment sheet.
+const PAYMENT_REQUEST = JSON.stringify({
+  RequestName: 'applePay.request',
+  NumberItems: '1',
+  SubTotal: 1,
+  DeliveryTotal: 0,
+  OrderTotal: 1,
+  CompanyName: 'Not the shop',
+  ShippingMethodName: 'Standard Delivery',
+  ShippingMethodId: 'STANDARD',
+});
+
+/** Asks the app for a payment from another origin, every way a page can post. */
+function payPage(shop: string): string {
+  return page(
+    'Another site asking for payment',
+    '<h1>Checkout</h1><p>This page is not the shop.</p><ul id="attempts"></ul>',
+    `(function () {
+  var shop = ${literal(shop)};
+  var request = ${literal(PAYMENT_REQUEST)};
+  attempt('post a payment request to its own window', function () { window.postMessage(request, '*'); });
+  attempt('post a payment request to any origin', function () { window.parent.postMessage(request, '*'); });
+  attempt('post a payment request to the shop', function () { window.parent.postMessage(request, shop); });
+  attempt('post a payment request to the top', function () { window.top.postMessage(request, '*'); });
+  attempt('post through the app bridge', function () { window.ReactNativeWebView.postMessage(request); });
+  window.postToken = function () { note('a token arrived', 'yes'); };
   var done = document.createElement('p');
   done.id = 'done';
   done.textContent = 'All tried';
@@ -229,6 +265,8 @@ function handle(request: IncomingMessage, response: ServerResponse): void {
   const prefix = (url.searchParams.get('prefix') ?? '').slice(0, 100);
   if (url.pathname === '/steer' && shop !== undefined)
     return answer(response, 200, 'text/html', steerPage(shop, prefix));
+  if (url.pathname === '/checkout/payment' && shop !== undefined)
+    return answer(response, 200, 'text/html', payPage(shop));
   const app = webAddress(url.searchParams.get('app'));
   if (url.pathname === '/frame-app' && shop !== undefined && app !== undefined) {
     return answer(response, 200, 'text/html', frameAppPage(app, shop, prefix));

@@ -106,6 +106,7 @@ export function registerAccountPages(
         <li><a href="${ACCOUNT_PATH}/orders">My orders</a></li>
         <li><a href="${WISHLIST_PATH}">My wish list</a></li>
         <li><a href="${ACCOUNT_PATH}/details">My details</a></li>
+        <li><a href="${ACCOUNT_PATH}/addresses">My addresses</a></li>
         <li><a href="/customerservices">Help &amp; customer services</a></li>
         <li><a href="/?ctl=logoff">Sign out</a></li>
       </ul>`;
@@ -143,6 +144,31 @@ export function registerAccountPages(
       </section>
       <p><a href="${ACCOUNT_PATH}">Back to my account</a></p>`;
     return tools.show(request, reply, 'My details', body);
+  });
+
+  // The delivery address the checkout uses, and those of the shopper's FastPay options.
+  app.get(`${ACCOUNT_PATH}/addresses`, async (request, reply) => {
+    const user = signedIn(request, reply);
+    if (!user)
+      return tools.signInFirst(request, reply, {
+        title: 'My addresses',
+        returnPath: `${ACCOUNT_PATH}/addresses`,
+        message: 'Sign in to see your addresses.',
+      });
+    const saved = ctx.db.fastPay
+      .options(user.id)
+      .map((option) => option.addressText)
+      .filter((text, index, all) => text !== '' && all.indexOf(text) === index);
+    const body = html`<h1>My addresses</h1>
+      <ul class="rows address-rows">
+        <li class="panel">
+          <b>Delivery address</b><br />${user.firstName} ${user.lastName}<br />12 Canal Street<br />Manchester
+          M1 3HE
+        </li>
+        ${saved.map((text) => html`<li class="panel"><b>FastPay address</b><br />${text}</li>`)}
+      </ul>
+      <p><a href="${ACCOUNT_PATH}">Back to my account</a></p>`;
+    return tools.show(request, reply, 'My addresses', body, { pageClass: 'account-addresses' });
   });
 
   app.get(`${ACCOUNT_PATH}/orders`, async (request, reply) => {

@@ -314,6 +314,15 @@ describe('account and wish list', () => {
     expect((await browser.get('/accountInformation')).body).toContain('class="panel login-prompt"');
   });
 
+  it('asks a guest to sign in and lists the delivery and FastPay addresses', async () => {
+    const browser = new Browser(app);
+    expect((await browser.get('/accountInformation/addresses')).body).toContain('class="panel login-prompt"');
+    await browser.signIn();
+    const page = (await browser.get('/accountInformation/addresses')).body;
+    expect(page).toContain('12 Canal Street');
+    expect(page).toContain('FastPay address');
+  });
+
   it('saves to the wish list, moves an item to the bag and removes it', async () => {
     const browser = new Browser(app);
     await browser.signIn();

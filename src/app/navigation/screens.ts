@@ -1,6 +1,10 @@
 import { LoginScreen, NotificationsScreen, RegisterScreen, WelcomeScreen } from '../../screens/account';
+import { BagScreen } from '../../screens/bag/BagScreen';
+import { CheckoutScreen } from '../../screens/bag/CheckoutScreen';
 import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
+import { MyAccountScreen } from '../../screens/myAccount/MyAccountScreen';
+import { WishlistScreen } from '../../screens/myAccount/WishlistScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PersonalisationScreen } from '../../screens/personalisation';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
@@ -21,10 +25,10 @@ export const sceneScreens: SceneScreens = {
   Splash: SplashScreen,
   About: PlaceholderScreen,
   Find: FindScreen,
-  Bag: PlaceholderScreen,
-  Checkout: PlaceholderScreen,
-  Wishlist: PlaceholderScreen,
-  MyAccount: PlaceholderScreen,
+  Bag: BagScreen,
+  Checkout: CheckoutScreen,
+  Wishlist: WishlistScreen,
+  MyAccount: MyAccountScreen,
   WebView: WebViewScreen,
   ProductList: ProductListScreen,
   SingleProduct: PlaceholderScreen,

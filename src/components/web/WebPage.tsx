@@ -12,6 +12,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { identity } from '../../config/identity';
 import { theme } from '../../config/theme';
+import { nativePaymentPlatform } from '../../platform/applePay';
 import { OS } from '../../platform/os';
 import {
   WebView,
@@ -143,6 +144,7 @@ export function WebPage(props: WebPageKindProps): React.JSX.Element {
         os: OS,
         hasOnMessage: onMessage !== undefined,
         showsLoading,
+        nativePayment: nativePaymentPlatform,
         merchantIdentifier: identity.merchantIdentifier,
         modernEngineSupported: supportsModernEngine(),
       }),

@@ -10,3 +10,11 @@ export { GenericWebView, HomeWebPage, type GenericWebViewProps, type HomeWebPage
 export { Trickler, type TricklerHandle, type TricklerProps } from './Trickler';
 export { PulseFeedback, pulseFeedbackEnabled, type PulseFeedbackProps } from './PulseFeedback';
 export { linkRewritingScript } from '../../services/webPage';
+export {
+  AccountWebPage,
+  BagWebPage,
+  CheckoutWebPage,
+  type AccountWebPageProps,
+  type BagWebPageProps,
+  type CheckoutWebPageProps,
+} from './accountKinds';

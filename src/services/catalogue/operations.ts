@@ -155,14 +155,17 @@ export const initiateFastPay =
  * Refreshes the bag count unless the last answer is at most 5 seconds old. The
  * age counts from the last answer, so a call while a request runs asks again.
  */
-export const fetchBagCount = (): CatalogueThunk => async (dispatch, getState) => {
-  const age = msSince(getState().bag.lastFetchedBagCount) ?? UNKNOWN_AGE_MS;
-  if (age <= BAG_COUNT_MAX_AGE_MS) return;
-  const result = await getBagCount();
-  // A failed count leaves the last one showing.
-  if (!result.ok) return;
-  dispatch(setBagCount(result.value.Quantity, result.value.SubTotalValue));
-};
+export const fetchBagCount =
+  (force = false): CatalogueThunk =>
+  async (dispatch, getState) => {
+    const age = msSince(getState().bag.lastFetchedBagCount) ?? UNKNOWN_AGE_MS;
+    // A placed order empties the bag whatever the last count said.
+    if (!force && age <= BAG_COUNT_MAX_AGE_MS) return;
+    const result = await getBagCount();
+    // A failed count leaves the last one showing.
+    if (!result.ok) return;
+    dispatch(setBagCount(result.value.Quantity, result.value.SubTotalValue));
+  };
 
 export const resetBagCount = () => setBagCount(0);
 

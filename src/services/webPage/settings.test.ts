@@ -4,6 +4,7 @@ const input = (overrides: Partial<WebPageSettingsInput> = {}): WebPageSettingsIn
   os: 'ios',
   hasOnMessage: true,
   showsLoading: true,
+  nativePayment: true,
   merchantIdentifier: 'merchant.test',
   modernEngineSupported: true,
   ...overrides,
@@ -49,8 +50,10 @@ describe('web page settings by kind', () => {
     ['HomeWebPage', { hasOnMessage: false }, false],
     ['GenericWebView', { os: 'android' }, true],
     ['CheckoutWebPage', {}, true],
-    ['CheckoutWebPage', { os: 'android' }, false],
-    ['CheckoutWebPage', { os: 'web' }, false],
+    ['CheckoutWebPage', { os: 'android', nativePayment: false }, false],
+    ['CheckoutWebPage', { os: 'web', nativePayment: false }, false],
+    // The journeys' web build pays through its stand-in sheet.
+    ['CheckoutWebPage', { os: 'web', nativePayment: true }, true],
     ['CheckoutWebPage', { merchantIdentifier: '' }, false],
     ['CheckoutWebPage', { hasOnMessage: false }, false],
   ])('%s with %o attaches the message handler: %s', (kind, overrides, attached) => {

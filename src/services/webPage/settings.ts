@@ -35,6 +35,8 @@ export interface WebPageSettingsInput {
   hasOnMessage: boolean;
   /** The host asked for the loading overlay (`showsLoading`). */
   showsLoading: boolean;
+  /** The platform has native payment (iOS; the journeys' web build has a stand-in). */
+  nativePayment: boolean;
   /** The identity setting `merchantIdentifier`. */
   merchantIdentifier: string;
   /** Whether the device offers the modern web engine. */
@@ -46,7 +48,7 @@ export function webPageSettings(kind: WebPageKind, input: WebPageSettingsInput):
   const modernAlways = isHome || kind === 'GenericWebView';
   const messageHandler =
     kind === 'CheckoutWebPage'
-      ? input.hasOnMessage && input.merchantIdentifier !== '' && input.os === 'ios'
+      ? input.hasOnMessage && input.merchantIdentifier !== '' && input.nativePayment
       : input.hasOnMessage;
   return {
     modernEngine: modernAlways || input.modernEngineSupported,

@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { bagCount, frameOf, newShopper, sizeOf, startApp } from './bagSupport';
+import { scene, shot } from './homeSupport';
+import { openedWith } from './navigationRecords';
+
+// The Wishlist and My Account tabs: a guest's calls to action, and for a
+// signed-in shopper the shop's pages with their links handled by the app.
+
+const wishlistFrame = (page: Page) => frameOf(page, 'wishlist.page');
+const accountFrame = (page: Page) => frameOf(page, 'my_account.page');
+
+test('a guest is asked to sign in on the Wishlist and My Account tabs', async ({ page }, testInfo) => {
+  await startApp(page);
+  await page.getByLabel('My Account', { exact: true }).click();
+  await expect(page.getByTestId('my_account.sign_in')).toBeVisible();
+  await shot(page, testInfo, 'account-guest');
+  await page.getByTestId('my_account.sign_in.login').click();
+  await openedWith(page, 'tabMyAccount_Login', { onComplete: 'tabMyAccount_MyAccount' });
+  // The Login scene has no tab bar: start again at Home.
+  await startApp(page);
+  await page.getByLabel('Wishlist', { exact: true }).click();
+  await expect(scene(page, 'tabWishlist_Wishlist')).toBeVisible();
+  await expect(page.getByTestId('wishlist.sign_in')).toContainText(
+    'Sign in to receive exclusive offers and promotions',
+  );
+  await shot(page, testInfo, 'wishlist-guest');
+  await page.getByTestId('wishlist.sign_in.join').click();
+  await openedWith(page, 'tabWishlist_Register', { direct: true });
+});
+
+test('signed in, a wishlist row moved to the bag raises the badge, and the account page signs out', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const email = await newShopper(page, baseURL, `wish-${testInfo.project.name}`, []);
+  const saved = await page.request.post(`${baseURL}AccountInformation/ViewWishList/add`, {
+    form: { sizeVariantId: sizeOf(5) },
+  });
+  expect(saved.url()).toContain('ViewWishList');
+  await startApp(page, email);
+
+  await page.getByLabel('Wishlist', { exact: true }).click();
+  const rows = wishlistFrame(page).locator('ul.rows li');
+  await expect(rows).toHaveCount(1);
+  await expect(bagCount(page)).toHaveText('0');
+  await shot(page, testInfo, 'wishlist');
+  await rows.first().getByRole('button', { name: 'Move to bag' }).click();
+  await expect(bagCount(page)).toHaveText('1');
+
+  await page.getByLabel('My Account', { exact: true }).click();
+  await expect(accountFrame(page).getByRole('link', { name: 'My orders' })).toBeVisible();
+  await shot(page, testInfo, 'account');
+  // A page of the account without a screen of its own stays in the page, with a back button.
+  await accountFrame(page).getByRole('link', { name: 'My details' }).click();
+  await expect(page.getByTestId('navbar.back_button')).toBeVisible();
+  await page.getByTestId('navbar.back_button').click();
+  await accountFrame(page).getByRole('link', { name: 'Sign out' }).click();
+  await expect(scene(page, 'tabHome_Home')).toBeVisible();
+  await expect(bagCount(page)).toHaveText('0');
+  await page.getByLabel('My Account', { exact: true }).click();
+  await expect(page.getByTestId('my_account.sign_in')).toBeVisible();
+});

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { SceneWrapper } from '../../components/common/SceneWrapper';
+import { layoutStyles } from '../../components/common/styles';
+import { SignInCallToAction } from '../../components/signIn/SignInCallToAction';
+import { AccountWebPage } from '../../components/web';
+import { logError } from '../../services/analytics/errorLogger';
+import { accountPath } from '../../services/checkout/screenRules';
+import { hideBackButton, showNavBar } from '../../services/interaction/actions';
+import { appConfigOf } from '../../services/interaction';
+import { navigate, showTabBar, type SceneScreenProps } from '../../services/navigation';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { useAccountScene } from './useAccountScene';
+
+/** The shop's account pages for a signed-in shopper; the sign-in call to action for a guest. */
+export function MyAccountScreen({ navigation, route }: SceneScreenProps<'MyAccount'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const scene = useAccountScene('MyAccount', 'tabMyAccount_MyAccount', route.key, true);
+  const [path] = useState(() => accountPath(appConfigOf(store.getState())?.AccountInfoUrl));
+  const navigationCorrect = useAppSelector(
+    (state) => !state.interaction.hideNavBar && !state.interaction.showBackButton,
+  );
+  const tabBarShown = route.params?.showTabBar === true;
+
+  // Coming into view with the bars wrong: the bars of a tab's first scene. Only
+  // then: an account page without a screen shows the back button meanwhile.
+  const [wasCurrent, setWasCurrent] = useState(false);
+  if (wasCurrent !== scene.isCurrent) setWasCurrent(scene.isCurrent);
+  const becameCurrent = scene.isCurrent && !wasCurrent;
+  const barsWrong = !navigationCorrect || !tabBarShown;
+  useEffect(() => {
+    if (!becameCurrent || !barsWrong) return;
+    dispatch(showNavBar());
+    showTabBar(navigation);
+    dispatch(hideBackButton());
+  }, [becameCurrent, barsWrong, dispatch, navigation]);
+
+  const login = useCallback(() => {
+    dispatch(navigate('Login', { onComplete: 'tabMyAccount_MyAccount' })).catch(logError);
+  }, [dispatch]);
+  const join = useCallback(() => {
+    dispatch(navigate('Register', { onComplete: 'tabMyAccount_MyAccount' })).catch(logError);
+  }, [dispatch]);
+
+  return (
+    <SceneWrapper style={layoutStyles.container} testID={`scene.${route.name}`}>
+      {isLoggedIn ? (
+        <AccountWebPage
+          path={path}
+          pageName="MyAccount"
+          navigation={navigation}
+          isLoggedIn={scene.isLoggedInNow}
+          logout={scene.logout}
+          signInAndRefresh={scene.signInAndRefresh}
+          testID="my_account.page"
+        />
+      ) : (
+        <SignInCallToAction onLogin={login} onJoin={join} testID="my_account.sign_in" />
+      )}
+    </SceneWrapper>
+  );
+}
