@@ -23,7 +23,12 @@ export interface AccountFrameProps {
  * welcome, opt-in), without navigation bar or tab bar. A tap on the page
  * outside a field or a button closes the keyboard.
  */
-export function AccountFrame({ header, children, contentStyle, testID }: AccountFrameProps): React.JSX.Element {
+export function AccountFrame({
+  header,
+  children,
+  contentStyle,
+  testID,
+}: AccountFrameProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <SceneWrapper style={[styles.scene, { paddingTop: insets.top }]} testID={testID}>

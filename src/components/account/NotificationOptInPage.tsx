@@ -49,7 +49,10 @@ function ShakingBell(): React.JSX.Element {
 }
 
 /** Asks for consent to push notifications: a heading, a ringing bell, and the two answers. */
-export function NotificationOptInPage({ onAllow, onDisallow }: NotificationOptInPageProps): React.JSX.Element {
+export function NotificationOptInPage({
+  onAllow,
+  onDisallow,
+}: NotificationOptInPageProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="notification_opt_in">
       <Text style={styles.heading} accessibilityRole="header">

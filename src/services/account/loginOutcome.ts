@@ -39,7 +39,10 @@ export function loginOutcome(user: LoginFlags): LoginOutcome | null {
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Switches to the scene, then rebuilds it once the switch has settled.
-async function switchAndRefresh(switched: () => Promise<void>, refreshed: () => Promise<void>): Promise<void> {
+async function switchAndRefresh(
+  switched: () => Promise<void>,
+  refreshed: () => Promise<void>,
+): Promise<void> {
   await switched();
   await pause(REFRESH_DELAY_MS);
   await refreshed();
@@ -99,7 +102,10 @@ export const followLoginRedirect =
       return;
     }
     const answer = LinkClassifier.hasKnownNativeView(url);
-    if (answer !== undefined && (answer.action === 'Register' || screenOfScene(answer.action) === 'Register')) {
+    if (
+      answer !== undefined &&
+      (answer.action === 'Register' || screenOfScene(answer.action) === 'Register')
+    ) {
       alert(__('ReRegistration'), __('ReRegistration Message'), [
         {
           text: __('OK'),

@@ -46,7 +46,9 @@ export interface DetailsCheck {
 }
 
 /** The checks of the details page, each with its own outcome for the message under its field. */
-export function checkDetails(form: Pick<RegistrationForm, 'firstName' | 'lastName' | 'password' | 'gender'>): DetailsCheck {
+export function checkDetails(
+  form: Pick<RegistrationForm, 'firstName' | 'lastName' | 'password' | 'gender'>,
+): DetailsCheck {
   const validFirstName = hasValue(form.firstName) && isName(form.firstName);
   const validLastName = hasValue(form.lastName) && isName(form.lastName);
   const validPassword = hasValue(form.password) && passwordIsStrong(form.password);

@@ -2,7 +2,11 @@
 import { continuedAsGuest } from '../../store/userSlice';
 import { logError } from '../analytics/errorLogger';
 import { navigate, type SceneTarget } from '../navigation';
-import { pushNotificationsOptIn, pushNotificationsOptOut, showNotificationScreenIfRequired } from '../push/operations';
+import {
+  pushNotificationsOptIn,
+  pushNotificationsOptOut,
+  showNotificationScreenIfRequired,
+} from '../push/operations';
 import { loginWithSavedCredentials, type SessionThunk } from '../session';
 
 /** The guest goes on: the opt-in prompt when due, else Home; the choice's date is kept. */
