@@ -249,6 +249,18 @@ describe('scrolling', () => {
       { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' },
     ],
     [
+      'the last page loaded, at the top (a short list, or just scrolled up by the button): the button stays away',
+      { scrollViewY: null, currentPage: 1, numberOfPages: 1, endReached: true },
+      0,
+      'up',
+      {
+        patch: { scrollViewY: 0, scrollToTopVisible: false },
+        tabBar: 'show',
+        banner: 'show',
+        direction: 'up',
+      },
+    ],
+    [
       'near the top: the banner comes back and the button goes',
       state,
       40,

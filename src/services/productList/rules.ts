@@ -232,10 +232,9 @@ export function scrollDecision(
   direction: ScrollDirection | null | undefined,
 ): ScrollDecision | null {
   if (y === state.scrollViewY) return null;
-  if (state.currentPage === state.numberOfPages && state.endReached) {
-    return { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' };
-  }
   const recorded = { scrollViewY: y };
+  // At the top there is nothing to scroll back to, however much of the list is
+  // loaded: a short list, or one the button has just taken up, keeps it away.
   if (y < TOP_OF_LIST_THRESHOLD) {
     return {
       patch: { ...recorded, scrollToTopVisible: false },
@@ -243,6 +242,9 @@ export function scrollDecision(
       banner: 'show',
       direction: 'up',
     };
+  }
+  if (state.currentPage === state.numberOfPages && state.endReached) {
+    return { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' };
   }
   if (state.scrollViewY !== null && y < state.scrollViewY) {
     return {
