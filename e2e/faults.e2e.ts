@@ -76,4 +76,3 @@ test.describe('the scroll-to-top button', () => {
     await expect(topButton(page)).not.toBeInViewport();
   });
 });
-});

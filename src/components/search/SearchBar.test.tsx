@@ -76,6 +76,27 @@ describe('the search field', () => {
     expect(screen.queryByLabelText('Clear search text')).toBeNull();
   });
 
+  it('clears and stays open when the press comes in a browser\'s order (blur and click after the touch)', async () => {
+    const { onClose, focus, type, input } = await renderSearchBar({ os: 'web' });
+    await focus();
+    await type('trainers');
+    const clear = screen.getByLabelText('Clear search text');
+    await fireEvent(clear, 'pressIn');
+    await fireEvent(clear, 'pressOut');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await fireEvent(input, 'blur');
+    await fireEvent.press(clear);
+    expect(input.props.value).toBe('');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('closes on Escape', async () => {
+    const { onClose, focus, input } = await renderSearchBar({ os: 'web' });
+    await focus();
+    await fireEvent(input, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('focuses the field when its icon is pressed, and closes when pressed again while focused', async () => {
     const { onClose, focus } = await renderSearchBar();
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));

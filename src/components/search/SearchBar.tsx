@@ -71,6 +71,7 @@ export function SearchBar({
             onFocus={bar.focused}
             onBlur={bar.blurred}
             onSubmitEditing={bar.submit}
+            onKeyPress={(event) => bar.keyPress(event.nativeEvent.key)}
             placeholder={placeholder}
             placeholderTextColor={theme.placeholderColour}
             accessibilityLabel={placeholder}
