@@ -90,6 +90,19 @@ describe('the search field', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('shows the term of the scene on show, not what was typed on another', async () => {
+    const props = { onFocus: jest.fn(), onClose: jest.fn(), os: 'web' as const, autocomplete: false };
+    const rendered = await renderWithProviders(<SearchBar {...props} sceneTerm="" sceneKey="home" />);
+    const input = screen.getByLabelText(PLACEHOLDER);
+    await fireEvent.changeText(input, 'unsent');
+    await rendered.rerender(<SearchBar {...props} sceneTerm="" sceneKey="category-list" />);
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('');
+    await rendered.rerender(<SearchBar {...props} sceneTerm="trainers" sceneKey="results" />);
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('trainers');
+    await rendered.rerender(<SearchBar {...props} sceneTerm="" sceneKey="bag" />);
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('');
+  });
+
   it('closes on Escape', async () => {
     const { onClose, focus, input } = await renderSearchBar({ os: 'web' });
     await focus();

@@ -50,6 +50,8 @@ export interface SearchBarOptions {
   /** Where the start-up keeps the suggestion list. */
   suggestionStore: KeyValueStore;
   ref?: Ref<SearchBarHandle>;
+  sceneTerm: string;
+  sceneKey: string;
 }
 
 export type SearchField = ComponentRef<typeof TextInput>;
@@ -90,10 +92,19 @@ export function useSearchBar({
   os,
   suggestionStore,
   ref,
+  sceneTerm,
+  sceneKey,
 }: SearchBarOptions): SearchBarModel {
   const dispatch = useAppDispatch();
   const recentSearches = useAppSelector(selectRecentSearches);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(sceneTerm);
+  // What was typed and not sent belongs to the scene it was typed on: another
+  // scene, or a list whose term changed, shows its own term.
+  const [shownFor, setShownFor] = useState({ sceneTerm, sceneKey });
+  if (shownFor.sceneTerm !== sceneTerm || shownFor.sceneKey !== sceneKey) {
+    setShownFor({ sceneTerm, sceneKey });
+    setText(sceneTerm);
+  }
   const [isFocused, setIsFocused] = useState(false);
   const [results, setResults] = useState<readonly Suggestion[]>([]);
   const [filter, setFilter] = useState<SuggestionFilter | null>(null);
