@@ -30,7 +30,7 @@ const runner: ProductSummary = {
   ImageLarge: '/images/products/10000701_l.jpg',
 };
 
-async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list') {
+async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list', saved: string[] = []) {
   const onPress = jest.fn();
   const onWishlist = jest.fn();
   const view = await render(
@@ -43,6 +43,7 @@ async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list
       showSashes={false}
       onPress={onPress}
       onWishlist={onWishlist}
+      wishlistColourIds={saved}
     />,
   );
   return { onPress, onWishlist, view };
@@ -98,17 +99,24 @@ describe('ProductTile', () => {
 });
 
 describe('WishlistHeartButton', () => {
-  it('fills at once and calls its handler when the spring has ended', async () => {
+  it('stays empty when pressed and calls its handler when the spring has ended', async () => {
     const { onWishlist } = await drawTile(runner);
     const heart = screen.getByRole('button', { name: 'Add to Wishlist' });
     expect(heart).toHaveProp('accessibilityState', { selected: false });
     await fireEvent.press(heart);
-    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
     expect(onWishlist).not.toHaveBeenCalled();
     await pass(2000);
     expect(onWishlist).toHaveBeenCalledWith(runner);
+    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
+      selected: false,
+    });
+  });
+
+  it('is filled for a colour on the wishlist', async () => {
+    await drawTile(runner, 'list', [String(runner.ColourId)]);
+    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
   });
 });
 

@@ -64,8 +64,18 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
       showSashes,
       onPress: openProduct,
       onWishlist: addToWishlist,
+      wishlistColourIds: state.wishlistColourIds,
     }),
-    [state.layout, state.orientation, isTablet, width, showSashes, openProduct, addToWishlist],
+    [
+      state.layout,
+      state.orientation,
+      isTablet,
+      width,
+      showSashes,
+      openProduct,
+      addToWishlist,
+      state.wishlistColourIds,
+    ],
   );
   const scrollToTop = useCallback(() => {
     try {
