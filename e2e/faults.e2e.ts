@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectHomeWithBars, navigate, scene, storedStart } from './homeSupport';
+import { openedWith } from './navigationRecords';
 
 // Faults a shopper met on the built screens, each driven the way it was met.
 
@@ -71,8 +72,104 @@ test.describe('the scroll-to-top button', () => {
     await topButton(page).click();
     await expect.poll(() => listOffset(page)).toBe(0);
     await expect(topButton(page)).not.toBeInViewport();
+    // A small scroll at the top keeps it away too.
     await scrollListTo(page, 40);
-    await expect(page.getByTestId('product_list.refine_bar')).toBeInViewport();
+    await expect.poll(() => listOffset(page)).toBe(40);
     await expect(topButton(page)).not.toBeInViewport();
   });
+});
+
+const PLACEHOLDER = 'Looking for something?';
+const field = (page: Page) => page.getByLabel(PLACEHOLDER, { exact: true });
+const fieldIsFocused = (page: Page) => field(page).evaluate((el) => el === document.activeElement);
+
+async function openShop(page: Page): Promise<void> {
+  await storedStart(page, 'Mens');
+  await page.goto('app/');
+  await expectHomeWithBars(page);
+}
+
+/** A tap on the middle of what the locator finds, as a finger gives it. */
+async function tap(page: Page, target: string | Locator): Promise<void> {
+  const box = await (typeof target === 'string' ? page.getByTestId(target) : target).boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('the search field', () => {
+  test('its clear icon empties the field and keeps the focus; Escape closes it', async ({ page }) => {
+    await openShop(page);
+    await tap(page, 'search.input');
+    await field(page).fill('trainers');
+    await field(page).press('Enter');
+    await openedWith(page, 'tabHome_ProductList', { searchTerm: 'trainers' });
+
+    await tap(page, 'search.input');
+    await expect(page.getByTestId('search.clear_button')).toBeVisible();
+    await tap(page, 'search.clear_button');
+    await expect(field(page)).toHaveValue('');
+    await expect.poll(() => fieldIsFocused(page)).toBe(true);
+    // What is typed next goes into the field, and Enter sends it.
+    await page.keyboard.type('boots');
+    await expect(field(page)).toHaveValue('boots');
+    await page.keyboard.press('Enter');
+    await openedWith(page, 'tabHome_ProductList', { searchTerm: 'boots' });
+
+    await tap(page, 'search.input');
+    await expect(page.getByTestId('navbar.overlay')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('navbar.overlay')).toHaveCount(0);
+    await expect.poll(() => fieldIsFocused(page)).toBe(false);
+  });
+
+  test('shows the term of the list on show and nothing elsewhere', async ({ page }) => {
+    await openShop(page);
+    await tap(page, 'search.input');
+    await field(page).fill('unsent');
+    await page.keyboard.press('Escape');
+    await navigate(page, 'tabHome_ProductList', { category: MENS, title: 'Mens' });
+    await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+    await expect(field(page)).toHaveValue('');
+
+    await tap(page, 'search.input');
+    await field(page).fill('trainers');
+    await field(page).press('Enter');
+    await openedWith(page, 'tabHome_ProductList', { searchTerm: 'trainers' });
+    await expect(field(page)).toHaveValue('trainers');
+    await page.getByLabel('Home', { exact: true }).click();
+    await expect(field(page)).toHaveValue('');
+  });
+});
+
+test.describe('the wishlist heart', () => {
+  test('signed out, it stays empty after the sign-in is left', async ({ page }) => {
+    await openList(page, { category: MENS });
+    const heart = tiles(page).first().getByTestId('product_list.tile.wishlist_button');
+    // The filled heart is its own picture.
+    const filled = heart.locator('img[src*="wishlist-add-active"]');
+    await expect(heart.locator('img[src*="wishlist-add"]')).toHaveCount(1);
+    await expect(filled).toHaveCount(0);
+    await tap(page, heart);
+    await expect(scene(page, 'tabHome_Login')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(scene(page, 'tabHome_ProductList')).toBeVisible();
+    await expect(heart.locator('img[src*="wishlist-add"]')).toHaveCount(1);
+    await expect(filled).toHaveCount(0);
+  });
+});
+
+test('the web page frame carries no sandbox its page could lift', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/sandbox/i.test(message.text())) warnings.push(message.text());
+  });
+  await openShop(page);
+  const frame = page.locator('iframe').first();
+  await expect(frame).toBeAttached();
+  const sandbox = await frame.getAttribute('sandbox');
+  const tokens = (sandbox ?? '').split(/\s+/);
+  expect(sandbox === null || !(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin'))).toBe(
+    true,
+  );
+  expect(warnings).toEqual([]);
 });
