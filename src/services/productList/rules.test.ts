@@ -22,6 +22,7 @@ import {
   sashLabel,
   redirectAddress,
   scrollDecision,
+  sortChosen,
   searchOutcome,
   toggledFilterGroups,
 } from './rules';
@@ -234,6 +235,19 @@ describe('filters', () => {
 
   it('names the first active size', () => {
     expect(activeSizeName([sizeGroup(['L', 'S'])])).toBe('S');
+  });
+});
+
+describe('a sort of the shopper\'s own', () => {
+  const options = { Recommended: 'Rank', 'Price (Low)': 'PriceAsc', Newest: 'Newest' };
+  it.each([
+    ['none asked for', '', options, false],
+    ['the shop\'s own order', 'Rank', options, false],
+    ['the first option, whatever its name', 'Popular', { Popular: 'Popular', Newest: 'Newest' }, false],
+    ['another option', 'PriceAsc', options, true],
+    ['before any answer', 'Newest', {}, true],
+  ])('%s: %p', (_name, currentSortOption, availableSortOptions, chosen) => {
+    expect(sortChosen({ currentSortOption, availableSortOptions })).toBe(chosen);
   });
 });
 

@@ -209,6 +209,20 @@ export function activeSizeName(groups: readonly FilterGroup[]): string | null {
   return active ? String(active.Key) : null;
 }
 
+/** The shop's own order: the sort it answers with when none was asked for. */
+const SHOP_ORDER = 'Rank';
+
+/**
+ * A sort of the shopper's own is in force: neither none nor the shop's own
+ * order (its first option) that the shop answers with when none was asked for.
+ */
+export function sortChosen(state: Pick<ProductListState, 'currentSortOption' | 'availableSortOptions'>): boolean {
+  const value = state.currentSortOption;
+  if (value === '' || value === SHOP_ORDER) return false;
+  const first = Object.values(state.availableSortOptions)[0];
+  return value !== first;
+}
+
 /** The display name of a sort value, from the last answer's options. */
 export const sortDisplayFor = (options: ProductListState['availableSortOptions'], value: string): string =>
   keyForValue(options, value) ?? value;

@@ -201,10 +201,11 @@ describe('AddedProductNotice', () => {
 });
 
 describe('RefineBar', () => {
-  const bar = (filtered: boolean, onOpen = jest.fn(), onLayoutChange = jest.fn()) => (
+  const bar = (filtered: boolean, onOpen = jest.fn(), onLayoutChange = jest.fn(), sorted = false) => (
     <RefineBar
       layout="list"
       filtered={filtered}
+      sorted={sorted}
       hidden={false}
       onOpen={onOpen}
       onLayoutChange={onLayoutChange}
@@ -217,12 +218,15 @@ describe('RefineBar', () => {
     return { onOpen, onLayoutChange, view };
   };
 
-  it('draws both buttons plain without filters and highlighted with them', async () => {
-    const { view } = await draw(false);
-    for (const text of ['Refine', 'Sort'])
-      expect(screen.getByText(text)).not.toHaveStyle({ color: '#73B3F3' });
-    await view.rerender(bar(true));
-    for (const text of ['Refine', 'Sort']) expect(screen.getByText(text)).toHaveStyle({ color: '#73B3F3' });
+  it.each([
+    [false, false, [], ['Refine', 'Sort']],
+    [true, false, ['Refine'], ['Sort']],
+    [false, true, ['Sort'], ['Refine']],
+    [true, true, ['Refine', 'Sort'], []],
+  ])('filtered %p, sorted %p: %p highlighted, %p plain', async (filtered, sorted, lit, plain) => {
+    await render(bar(filtered, jest.fn(), jest.fn(), sorted));
+    for (const text of lit) expect(screen.getByText(text)).toHaveStyle({ color: '#73B3F3' });
+    for (const text of plain) expect(screen.getByText(text)).not.toHaveStyle({ color: '#73B3F3' });
   });
 
   it('opens the panel on its page and hands over the chosen layout', async () => {

@@ -61,8 +61,8 @@ export function useRefinePanel(options: RefinePanelOptions) {
   }, [isOpen, onToggle]);
 
   const sections = useMemo(
-    () => buildSections(state.filters, options.usePriceSlider),
-    [state.filters, options.usePriceSlider],
+    () => buildSections(state.filters, options.usePriceSlider, options.currency),
+    [state.filters, options.usePriceSlider, options.currency],
   );
   const brandSortFunction = () => (options.allowBrandSorting ? makeBrandSort(state.brandSort) : null);
 

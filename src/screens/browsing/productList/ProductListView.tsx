@@ -21,6 +21,7 @@ import {
   evaluatesScroll,
   handednessFromSetting,
   numberOfColumns,
+  sortChosen,
   type ListLayout,
   type TileFrame,
 } from '../../../services/productList';
@@ -139,6 +140,7 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
       <RefineBar
         layout={state.layout}
         filtered={state.currentFilters !== ''}
+        sorted={sortChosen(state)}
         hidden={scrollingDown && !empty}
         onLayoutChange={chooseLayout}
         onOpen={(mode) => controller.refine.open(mode)}
