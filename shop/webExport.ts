@@ -114,12 +114,18 @@ export function buildWebExport(
   });
 }
 
+/** Where the progress line goes: a terminal gets it, redirected output does not. */
+export interface ProgressOutput {
+  isTTY?: boolean;
+  write(text: string): unknown;
+}
+
 /** The output of one build: kept whole, shown as a single line that updates in place. */
 export class BuildLog {
   private readonly chunks: string[] = [];
   private shown = false;
 
-  constructor(private readonly out: NodeJS.WriteStream = process.stdout) {}
+  constructor(private readonly out: ProgressOutput = process.stdout) {}
 
   add(chunk: Buffer | string): void {
     const text = chunk.toString();
