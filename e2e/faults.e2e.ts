@@ -173,3 +173,22 @@ test('the web page frame carries no sandbox its page could lift', async ({ page 
   );
   expect(warnings).toEqual([]);
 });
+
+test.describe('the browser in the web build', () => {
+  test('its back runs the app\'s back, and a reload keeps the list on show', async ({ page }) => {
+    await openShop(page);
+    await navigate(page, 'tabHome_ProductList', { category: MENS, title: 'Mens' });
+    await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/app\/product-list\?.*category=1000/);
+    const count = await countLine(page).textContent();
+
+    await page.reload();
+    await expect(scene(page, 'tabHome_ProductList')).toBeVisible({ timeout: 30_000 });
+    await expect(countLine(page)).toHaveText(count ?? '', { timeout: 30_000 });
+
+    await page.goBack();
+    await expect(scene(page, 'tabHome_Home')).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/?(\?|$)/);
+    await expect(scene(page, 'tabHome_ProductList')).toHaveCount(0);
+  });
+});

@@ -21,6 +21,7 @@ import { DrawerContentStandIn } from './DrawerContentStandIn';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
+import { appLinking } from './linking';
 import { installNavigateHook } from './testHook';
 
 const Drawer = createDrawerNavigator();
@@ -61,6 +62,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   const previous = useRef<NavigationState | undefined>(undefined);
   // Measured once, when the app starts.
   const [width] = useState(() => drawerWidth(Dimensions.get('window').width, deviceInfo.isTablet));
+  const [linking] = useState(appLinking);
   const screens = useMemo<SceneScreens>(() => ({ ...sceneScreens, ...overrides }), [overrides]);
 
   const onReady = useCallback(() => {
@@ -80,7 +82,12 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={container}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
           <Drawer.Navigator
             screenOptions={drawerOptions(width)}
             drawerContent={() => <DrawerContentStandIn />}
