@@ -147,7 +147,6 @@ export class BuildLog {
 
 /** The bundler's last progress figure in a piece of its output, such as "73.2% (1204/1648)". */
 export function progressOf(text: string): string | undefined {
-  // eslint-disable-next-line no-control-regex
   const plain = text.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '');
   const bundled = /Web Bundled \d+ms/.exec(plain);
   if (bundled) return 'bundled';

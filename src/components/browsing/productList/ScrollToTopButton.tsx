@@ -40,12 +40,12 @@ export function ScrollToTopButton({
   // The button takes touches for as long as it is drawn, sliding out included:
   // a browser sends the tap's click after the touch has ended, by which time the
   // release has hidden the button, and the click must not land on the tile below.
-  const [drawn, setDrawn] = useState(visible);
+  const [gone, setGone] = useState(!visible);
+  if (visible && gone) setGone(false);
   useEffect(() => {
-    if (visible) setDrawn(true);
     const animation = Animated.spring(shift, { toValue: visible ? 0 : away, ...SPRING, useNativeDriver });
     animation.start(({ finished }) => {
-      if (finished && !visible) setDrawn(false);
+      if (finished && !visible) setGone(true);
     });
     return () => animation.stop();
   }, [visible, away, shift, useNativeDriver]);
@@ -59,7 +59,7 @@ export function ScrollToTopButton({
 
   return (
     <Animated.View
-      pointerEvents={visible || drawn ? 'box-none' : 'none'}
+      pointerEvents={visible || !gone ? 'box-none' : 'none'}
       aria-hidden={!visible}
       style={[
         styles.place,
