@@ -168,14 +168,14 @@ test('the web page frame carries no sandbox its page could lift', async ({ page 
   await expect(frame).toBeAttached();
   const sandbox = await frame.getAttribute('sandbox');
   const tokens = (sandbox ?? '').split(/\s+/);
-  expect(sandbox === null || !(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin'))).toBe(
-    true,
-  );
+  expect(
+    sandbox === null || !(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')),
+  ).toBe(true);
   expect(warnings).toEqual([]);
 });
 
 test.describe('the browser in the web build', () => {
-  test('its back runs the app\'s back, and a reload keeps the list on show', async ({ page }) => {
+  test("its back runs the app's back, and a reload keeps the list on show", async ({ page }) => {
     await openShop(page);
     await navigate(page, 'tabHome_ProductList', { category: MENS, title: 'Mens' });
     await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
@@ -190,5 +190,35 @@ test.describe('the browser in the web build', () => {
     await expect(scene(page, 'tabHome_Home')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/?(\?|$)/);
     await expect(scene(page, 'tabHome_ProductList')).toHaveCount(0);
+  });
+});
+
+test.describe('the refine bar', () => {
+  const HIGHLIGHT = 'rgb(115, 179, 243)';
+  const colourOf = (page: Page, which: 'refine' | 'sort') =>
+    page
+      .getByTestId(`product_list.refine_bar.${which}_text`)
+      .last()
+      .evaluate((el) => getComputedStyle(el).color);
+
+  test('lights Refine for a filter and Sort for a sort; the sort page offers one choice', async ({
+    page,
+  }) => {
+    await openList(page, { category: MENS, queryString: 'Filter=APRI%5E0-25' });
+    await expect.poll(() => colourOf(page, 'refine')).toBe(HIGHLIGHT);
+    expect(await colourOf(page, 'sort')).not.toBe(HIGHLIGHT);
+
+    await navigate(page, 'tabHome_ProductList', {
+      category: MENS,
+      queryString: 'OrderBy=PriceAsc',
+      push: true,
+    });
+    await expect.poll(() => colourOf(page, 'sort')).toBe(HIGHLIGHT);
+    expect(await colourOf(page, 'refine')).not.toBe(HIGHLIGHT);
+
+    await page.getByRole('button', { name: 'Sort', exact: true }).last().click();
+    const sheet = page.getByTestId('refine.sheet');
+    await expect(sheet.getByRole('radio', { name: 'Recommended' })).toBeVisible();
+    await expect(sheet.getByRole('checkbox')).toHaveCount(0);
   });
 });

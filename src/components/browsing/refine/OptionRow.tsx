@@ -70,7 +70,7 @@ export function OptionRow({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={checked !== undefined ? 'checkbox' : 'button'}
+      accessibilityRole={checked === undefined ? 'button' : mark === 'radio' ? 'radio' : 'checkbox'}
       accessibilityLabel={accessibilityLabel ?? text}
       aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

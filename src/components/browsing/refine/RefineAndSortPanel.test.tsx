@@ -263,9 +263,10 @@ describe('RefineAndSortPanel, price slider', () => {
 });
 
 describe('RefineAndSortPanel, Sort page', () => {
-  test('lists the options in order, "Rank" as "Recommended", the current one checked', async () => {
+  test('lists the options in order as one choice, "Rank" as "Recommended", the current one checked', async () => {
     await draw({ mode: 'Sort', currentSortOption: 'pricelowhigh' });
-    const rows = screen.getAllByRole('checkbox');
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'Recommended',
       'Price (Low to High)',
@@ -278,16 +279,16 @@ describe('RefineAndSortPanel, Sort page', () => {
 
   test('choosing the current option sends nothing; another is sent and waits', async () => {
     const { props: given } = await draw({ mode: 'Sort' });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Recommended' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Recommended' }));
     expect(given.onSelectSort).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Price (High to Low)' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Price (High to Low)' }));
     expect(given.onSelectSort).toHaveBeenCalledWith('pricehighlow');
     expect(apply()).toHaveTextContent('Loading');
   });
 
   test('"Clear" resets the sort and shows "View Products" at once', async () => {
     const { props: given } = await draw({ mode: 'Sort', currentSortOption: 'pricehighlow' });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Recommended' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Recommended' }));
     await fireEvent.press(screen.getByTestId('refine.clear_button'));
     expect(given.onClearSort).toHaveBeenCalledTimes(1);
     expect(apply()).toHaveTextContent('View Products');
