@@ -220,7 +220,8 @@ test.describe('product list', () => {
     }
 
     // A new list opens in the layout chosen last.
-    await page.reload();
+    // A new start at the home page (a reload now keeps the list on show).
+    await page.goto('app/');
     await expectHomeWithBars(page);
     await navigate(page, 'tabHome_ProductList', { category: MENS });
     await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
@@ -284,7 +285,8 @@ test.describe('product list', () => {
     await openList(page, { searchTerm: 'sale' });
     await expect(countLine(page)).toHaveText(`${sale.NumberOfProducts} products found`, { timeout: 30_000 });
 
-    await page.reload();
+    // A new start at the home page (a reload now keeps the list on show).
+    await page.goto('app/');
     await expectHomeWithBars(page);
     await navigate(page, 'tabHome_ProductList', { searchTerm: 'help' });
     await expect(scene(page, 'tabHome_WebView')).toBeVisible({ timeout: 30_000 });

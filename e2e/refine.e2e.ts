@@ -202,9 +202,9 @@ test.describe('refine and sort panel', () => {
     const options = Object.entries(all.AvailableSortOptions);
     await openList(page);
     await openPanel(page, 'Sort');
-    const rows = sheet(page).getByRole('checkbox');
+    const rows = sheet(page).getByRole('radio');
     await expect.poll(() => rowNames(rows)).toEqual(options.map(([name]) => name));
-    await expect(sheet(page).getByRole('checkbox', { name: 'Recommended' })).toBeChecked();
+    await expect(sheet(page).getByRole('radio', { name: 'Recommended' })).toBeChecked();
     await shot(page, testInfo, 'sort');
 
     for (const [name, value] of options.slice(1)) {
@@ -213,22 +213,22 @@ test.describe('refine and sort panel', () => {
         (response) =>
           response.url().includes('GetForCategory') && response.url().includes(`sortOption=${value}`),
       );
-      await sheet(page).getByRole('checkbox', { name, exact: true }).click();
+      await sheet(page).getByRole('radio', { name, exact: true }).click();
       const sorted = (await (await answer).json()) as Answer;
       await answered(page);
-      await expect(sheet(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
+      await expect(sheet(page).getByRole('radio', { name, exact: true })).toBeChecked();
       // The tiles behind the sheet follow the new order.
       await expect.poll(async () => isRun(await shownOrder(page, sorted))).toBe(true);
     }
 
     // The option in force again: nothing is sent, so the button never waits.
     const [lastName] = options[options.length - 1];
-    await sheet(page).getByRole('checkbox', { name: lastName, exact: true }).click();
+    await sheet(page).getByRole('radio', { name: lastName, exact: true }).click();
     await expect(applyButton(page)).toHaveText('View Products');
 
     await page.getByTestId('refine.clear_button').click();
     await expect(applyButton(page)).toHaveText('View Products');
-    await expect(sheet(page).getByRole('checkbox', { name: 'Recommended' })).toBeChecked();
+    await expect(sheet(page).getByRole('radio', { name: 'Recommended' })).toBeChecked();
     await closePanel(page);
     await expect.poll(async () => isRun(await shownOrder(page, all))).toBe(true);
     await shot(page, testInfo, 'sort-cleared');

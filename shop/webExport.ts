@@ -92,12 +92,19 @@ export function buildWebExport(
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...settings, TMPDIR: temp, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     });
+    // The bundler's listing of every asset is kept back and shown only when
+    // the build fails; the shopper's terminal gets one line of progress.
+    const log = new BuildLog();
+    child.stdout.on('data', (chunk: Buffer) => log.add(chunk));
+    child.stderr.on('data', (chunk: Buffer) => log.add(chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
+      log.end();
       if (code !== 0) {
+        process.stderr.write(log.text());
         reject(new Error(`The web export failed (exit code ${code})`));
         return;
       }
@@ -107,11 +114,54 @@ export function buildWebExport(
   });
 }
 
+/** Where the progress line goes: a terminal gets it, redirected output does not. */
+export interface ProgressOutput {
+  isTTY?: boolean;
+  write(text: string): unknown;
+}
+
+/** The output of one build: kept whole, shown as a single line that updates in place. */
+export class BuildLog {
+  private readonly chunks: string[] = [];
+  private shown = false;
+
+  constructor(private readonly out: ProgressOutput = process.stdout) {}
+
+  add(chunk: Buffer | string): void {
+    const text = chunk.toString();
+    this.chunks.push(text);
+    const step = progressOf(text);
+    if (step === undefined) return;
+    this.shown = true;
+    if (this.out.isTTY) this.out.write(`\r\x1b[2KBuilding the app for the web: ${step}`);
+  }
+
+  end(): void {
+    if (this.shown && this.out.isTTY) this.out.write('\n');
+  }
+
+  text(): string {
+    return this.chunks.join('');
+  }
+}
+
+/** The bundler's last progress figure in a piece of its output, such as "73.2% (1204/1648)". */
+export function progressOf(text: string): string | undefined {
+  const plain = text.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '');
+  const bundled = /Web Bundled \d+ms/.exec(plain);
+  if (bundled) return 'bundled';
+  const percent = [...plain.matchAll(/(\d{1,3}(?:\.\d)?%)\s*\((\d+\/\d+)\)/g)].pop();
+  if (percent) return `${percent[1]} (${percent[2]} modules)`;
+  if (/Exported: /.test(plain)) return 'done';
+  return undefined;
+}
+
 /** Builds the export when needed and gives its folder. */
 export async function ensureWebExport(dir = webExportDir, settings: ExportSettings = {}): Promise<string> {
   if (isWebExportStale(dir, settings)) {
-    console.log('Building the app for the web...');
+    console.log('Building the app for the web (a minute or two)...');
     await buildWebExport(dir, settings);
+    console.log('The app is built.');
   }
   return dir;
 }

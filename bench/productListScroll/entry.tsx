@@ -23,6 +23,7 @@ const tiles: TileContext = {
   showSashes: true,
   onPress: noop,
   onWishlist: noop,
+  wishlistColourIds: [],
 };
 
 const renderFlatTile = ({ item }: ListRenderItemInfo<TaggedProduct>) => (

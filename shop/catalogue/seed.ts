@@ -341,8 +341,9 @@ function adultShop(digit: string, name: string, slug: string, suffix: string, wo
   };
 }
 
+const KIDS_DIGIT = '3';
 const KIDS: ShopPlan = {
-  digit: '3',
+  digit: KIDS_DIGIT,
   name: 'Kids',
   slug: 'kids',
   suffix: 'Junior',
@@ -393,6 +394,13 @@ const PLANS: ShopPlan[] = [
 ];
 
 // ---------------------------------------------------------------------------
+
+/** Children's clothes cost less: the kids' shop draws from a lower band (its "under £25" tile has products). */
+function priceRangeFor(plan: ShopPlan, kind: ProductKind): [number, number] {
+  const [low, high] = PRICE_RANGES[kind];
+  if (plan.digit !== KIDS_DIGIT || kind === 'shoe' || kind === 'equipment') return [low, high];
+  return [Math.max(5, Math.round(low * 0.6)), Math.round(high * 0.6)];
+}
 
 function price(random: Random, [low, high]: [number, number]): number {
   return random.int(low, high) + 0.99;
@@ -732,7 +740,7 @@ export function buildCatalogue(seed = DEFAULT_SEED): Catalogue {
               leaf.kind === 'shoe' || leaf.kind === 'jacket' ? 0.3 : 0.08,
             ),
             sizes: sizesOf(leaf.sizes),
-            basePrice: price(random, football ? [45, 75] : PRICE_RANGES[leaf.kind]),
+            basePrice: price(random, football ? [45, 75] : priceRangeFor(plan, leaf.kind)),
             leafUrl: leafCat.url,
             leafText: leaf.text.toLowerCase(),
           });

@@ -5,20 +5,23 @@ import {
   createNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
+  useNavigationState,
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { NavigationBar } from '../../components/navBar/NavigationBar';
+import { NavigationBar, type NavigationBarProps } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch } from '../../store';
-import { onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
+import { focusedScene, onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
+import { sceneSearchTerm } from '../../services/search';
 import { DrawerContentStandIn } from './DrawerContentStandIn';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
+import { appLinking } from './linking';
 import { installNavigateHook } from './testHook';
 import { installVariantHook } from './variantHook';
 
@@ -30,12 +33,18 @@ export interface AppNavigatorProps {
   screens?: Partial<SceneScreens>;
 }
 
+/** The bar over every scene, told the search term of the scene on show. */
+function SceneNavigationBar({ navigation }: Pick<NavigationBarProps, 'navigation'>): React.JSX.Element {
+  const term = useNavigationState((state) => sceneSearchTerm(focusedScene(state)));
+  return <NavigationBar navigation={navigation} sceneTerm={term} />;
+}
+
 function MainStack({ screens }: { screens: SceneScreens }): React.JSX.Element {
   return (
     <Stack.Navigator
       screenOptions={{
         ...defaultNavigationOptions(),
-        header: (props) => <NavigationBar navigation={props.navigation} />,
+        header: (props) => <SceneNavigationBar navigation={props.navigation} />,
       }}
     >
       <Stack.Screen name="TabNavigator">{() => <TabNavigator screens={screens} />}</Stack.Screen>
@@ -54,6 +63,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   const previous = useRef<NavigationState | undefined>(undefined);
   // Measured once, when the app starts.
   const [width] = useState(() => drawerWidth(Dimensions.get('window').width, deviceInfo.isTablet));
+  const [linking] = useState(appLinking);
   const screens = useMemo<SceneScreens>(() => ({ ...sceneScreens, ...overrides }), [overrides]);
 
   const onReady = useCallback(() => {
@@ -74,7 +84,12 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={container}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
           <Drawer.Navigator
             screenOptions={drawerOptions(width)}
             drawerContent={() => <DrawerContentStandIn />}

@@ -39,6 +39,8 @@ const WIDTH_CHANGE_MS = 300;
 export interface NavigationBarProps {
   /** The navigation of the stack the bar heads; the drawer is opened through it. */
   navigation: { dispatch(action: NavigationAction): void };
+  /** The search term of the scene on show; the field shows it whenever the scene changes. */
+  sceneTerm?: string;
   /** Passed on to the search field (tests switch the suggestions on this way). */
   searchBarProps?: Pick<SearchBarProps, 'autocomplete' | 'os' | 'suggestionStore'>;
   isTablet?: boolean;
@@ -50,6 +52,7 @@ export interface NavigationBarProps {
  */
 export function NavigationBar({
   navigation,
+  sceneTerm = '',
   searchBarProps,
   isTablet = deviceInfo.isTablet,
 }: NavigationBarProps): React.JSX.Element {
@@ -166,7 +169,14 @@ export function NavigationBar({
           style={[styles.searchSlot, { top: insets.top, width: currentSearchBarWidth(state) }]}
           testID="navbar.search_slot"
         >
-          <SearchBar ref={searchBar} onFocus={onSearchFocus} onClose={onSearchClose} {...searchBarProps} />
+          <SearchBar
+            ref={searchBar}
+            sceneTerm={sceneTerm}
+            sceneKey={routes.currentSceneKey}
+            onFocus={onSearchFocus}
+            onClose={onSearchClose}
+            {...searchBarProps}
+          />
         </View>
       )}
     </View>

@@ -76,6 +76,40 @@ describe('the search field', () => {
     expect(screen.queryByLabelText('Clear search text')).toBeNull();
   });
 
+  it('clears and stays open when the press comes in a browser\'s order (blur and click after the touch)', async () => {
+    const { onClose, focus, type, input } = await renderSearchBar({ os: 'web' });
+    await focus();
+    await type('trainers');
+    const clear = screen.getByLabelText('Clear search text');
+    await fireEvent(clear, 'pressIn');
+    await fireEvent(clear, 'pressOut');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await fireEvent(input, 'blur');
+    await fireEvent.press(clear);
+    expect(input.props.value).toBe('');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows the term of the scene on show, not what was typed on another', async () => {
+    const props = { onFocus: jest.fn(), onClose: jest.fn(), os: 'web' as const, autocomplete: false };
+    const rendered = await renderWithProviders(<SearchBar {...props} sceneTerm="" sceneKey="home" />);
+    const input = screen.getByLabelText(PLACEHOLDER);
+    await fireEvent.changeText(input, 'unsent');
+    await rendered.rerender(<SearchBar {...props} sceneTerm="" sceneKey="category-list" />);
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('');
+    await rendered.rerender(<SearchBar {...props} sceneTerm="trainers" sceneKey="results" />);
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('trainers');
+    await rendered.rerender(<SearchBar {...props} sceneTerm="" sceneKey="bag" />);
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('');
+  });
+
+  it('closes on Escape', async () => {
+    const { onClose, focus, input } = await renderSearchBar({ os: 'web' });
+    await focus();
+    await fireEvent(input, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('focuses the field when its icon is pressed, and closes when pressed again while focused', async () => {
     const { onClose, focus } = await renderSearchBar();
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));

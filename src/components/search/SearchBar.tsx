@@ -26,6 +26,10 @@ export interface SearchBarProps {
   /** Where the start-up keeps the suggestion list. */
   suggestionStore?: KeyValueStore;
   ref?: Ref<SearchBarHandle>;
+  /** The search term of the scene on show ('' on a scene that is not a search). */
+  sceneTerm?: string;
+  /** The scene on show: a new scene puts its own term in the field. */
+  sceneKey?: string;
 }
 
 /**
@@ -39,8 +43,19 @@ export function SearchBar({
   os = OS,
   suggestionStore = keyValueStore,
   ref,
+  sceneTerm = '',
+  sceneKey = '',
 }: SearchBarProps): React.JSX.Element {
-  const { field, ...bar } = useSearchBar({ onFocus, onClose, autocomplete, os, suggestionStore, ref });
+  const { field, ...bar } = useSearchBar({
+    onFocus,
+    onClose,
+    autocomplete,
+    os,
+    suggestionStore,
+    ref,
+    sceneTerm,
+    sceneKey,
+  });
   const placeholder = __('Search');
 
   return (
@@ -71,6 +86,7 @@ export function SearchBar({
             onFocus={bar.focused}
             onBlur={bar.blurred}
             onSubmitEditing={bar.submit}
+            onKeyPress={(event) => bar.keyPress(event.nativeEvent.key)}
             placeholder={placeholder}
             placeholderTextColor={theme.placeholderColour}
             accessibilityLabel={placeholder}

@@ -16,6 +16,7 @@ import { LayoutAnimation } from 'react-native';
 
 import type { TextInput } from '../common/Text';
 import { alert } from '../../platform/alert';
+import { backHandler } from '../../platform/backHandler';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { OperatingSystem } from '../../platform/os';
 import { clearSearchHistory, search } from '../../services/catalogue';
@@ -49,6 +50,8 @@ export interface SearchBarOptions {
   /** Where the start-up keeps the suggestion list. */
   suggestionStore: KeyValueStore;
   ref?: Ref<SearchBarHandle>;
+  sceneTerm: string;
+  sceneKey: string;
 }
 
 export type SearchField = ComponentRef<typeof TextInput>;
@@ -70,6 +73,8 @@ export interface SearchBarModel {
   choose(text: string): void;
   clearHistory(): void;
   clearText(): void;
+  /** A key pressed in the field (Escape closes the search where there is a keyboard). */
+  keyPress(key: string): void;
   /** The magnifier: it focuses the field, or closes it when focused. */
   pressSearchArea(): void;
   /** For the rows and the clear icon, whose presses take the focus from the field. */
@@ -77,6 +82,8 @@ export interface SearchBarModel {
 }
 
 const FOCUS_ANIMATION_MS = 100;
+/** How long after a press ends its action may still come (a browser's click after a touch). */
+const PRESS_ACTION_WAIT_MS = 350;
 
 export function useSearchBar({
   onFocus,
@@ -85,10 +92,19 @@ export function useSearchBar({
   os,
   suggestionStore,
   ref,
+  sceneTerm,
+  sceneKey,
 }: SearchBarOptions): SearchBarModel {
   const dispatch = useAppDispatch();
   const recentSearches = useAppSelector(selectRecentSearches);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(sceneTerm);
+  // What was typed and not sent belongs to the scene it was typed on: another
+  // scene, or a list whose term changed, shows its own term.
+  const [shownFor, setShownFor] = useState({ sceneTerm, sceneKey });
+  if (shownFor.sceneTerm !== sceneTerm || shownFor.sceneKey !== sceneKey) {
+    setShownFor({ sceneTerm, sceneKey });
+    setText(sceneTerm);
+  }
   const [isFocused, setIsFocused] = useState(false);
   const [results, setResults] = useState<readonly Suggestion[]>([]);
   const [filter, setFilter] = useState<SuggestionFilter | null>(null);
@@ -150,16 +166,35 @@ export function useSearchBar({
       pressing.current = true;
     },
     // A press that ends without its action (the finger slid off) still closes
-    // a field that lost the focus to it.
+    // a field that lost the focus to it. A browser sends a tap's click (the
+    // action) and moves the focus only after the touch has ended, so the check
+    // waits for that click rather than running as the finger lifts.
     onPressOut: () => {
       if (pressTimer.current !== null) clearTimeout(pressTimer.current);
       pressTimer.current = setTimeout(() => {
         pressTimer.current = null;
+        if (!pressing.current) return;
         pressing.current = false;
         if (focusedNow.current && field.current?.isFocused() !== true) close();
-      }, 0);
+      }, PRESS_ACTION_WAIT_MS);
     },
   };
+
+  /** The press's action ran: the press is over. */
+  const pressDone = () => {
+    pressing.current = false;
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  // Back (Android's button) closes an open search before anything else sees it.
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    return backHandler.subscribeBackPress(() => {
+      close();
+      return true;
+    });
+  }, [isFocused, close]);
 
   const changeText = (typed: string) => {
     setText(typed);
@@ -167,6 +202,7 @@ export function useSearchBar({
   };
 
   const searchFor = (term: string) => {
+    pressDone();
     close();
     const outcome = submitOutcome(term);
     if (outcome.kind === 'search') void dispatch(search(outcome.term));
@@ -198,12 +234,17 @@ export function useSearchBar({
       searchFor(chosen);
     },
     clearHistory: () => {
+      pressDone();
       dispatch(clearSearchHistory());
       close();
     },
     clearText: () => {
+      pressDone();
       changeText('');
       field.current?.focus();
+    },
+    keyPress: (key) => {
+      if (key === 'Escape') close();
     },
     pressSearchArea: () => {
       if (focusedNow.current) close();

@@ -8,18 +8,11 @@ export const supportsModernEngine = (): boolean => true;
 // The frame's pages share the browser's cookie jar with the app's requests.
 export const supportsSharedCookies = (): boolean => true;
 
-// The page may run scripts, use its own origin's cookies and storage, post
-// forms and open windows; without allow-top-navigation no page, the shop's or
-// another site's, can move the app's own window.
-const SANDBOX = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-  'allow-modals',
-  'allow-downloads',
-].join(' ');
+// No sandbox attribute: the app must reach into the frame (watch its
+// navigations, run its scripts, read its messages), so the frame is the shop's
+// own origin with scripts on, and a sandbox holding both allow-scripts and
+// allow-same-origin is one the page can lift itself. What keeps the app safe is
+// the origin check on every message and navigation, not the frame's flags.
 
 /** The browser's web view: a frame on the shop's origin behind the port's props. */
 export function WebView(props: WebViewProps): React.JSX.Element {
@@ -52,7 +45,6 @@ export function WebView(props: WebViewProps): React.JSX.Element {
         ref={frameRef}
         src={initialSrc}
         title="Web page"
-        sandbox={SANDBOX}
         onLoad={controller.onLoad}
         style={frameStyle}
         data-testid={testID ? `${testID}.frame` : undefined}

@@ -42,6 +42,7 @@ export {
   referencePrice,
   sashLabel,
   SIZE_FILTER_GROUP,
+  sortChosen,
   TOP_OF_LIST_THRESHOLD,
   type BrandSortFunction,
 } from './rules';

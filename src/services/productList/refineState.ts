@@ -5,6 +5,7 @@ import type { FilterItem } from '../catalogue/records';
 import { resetOnBack, setOnBack } from '../interaction/backAction';
 import type { ListCore } from './listCore';
 import {
+  applyBrandSort,
   clearedFilterGroups,
   filterTextOf,
   sortDisplayFor,
@@ -36,7 +37,11 @@ export class RefineState {
 
   toggleFilter = (item: Pick<FilterItem, 'Group' | 'Key'>, brandSort?: BrandSortFunction | null): void => {
     if (typeof brandSort === 'function') this.chosenBrandSort = brandSort;
-    const filters = toggledFilterGroups(this.core.state.filters, item, this.core.env.usePriceSlider);
+    // The groups go back to the panel at once: in the brand order it chose, not the list's old one.
+    const filters = applyBrandSort(
+      this.chosenBrandSort,
+      toggledFilterGroups(this.core.state.filters, item, this.core.env.usePriceSlider),
+    );
     this.refetch({ filters, currentFilters: filterTextOf(filters) });
   };
 

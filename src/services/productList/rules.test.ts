@@ -22,6 +22,7 @@ import {
   sashLabel,
   redirectAddress,
   scrollDecision,
+  sortChosen,
   searchOutcome,
   toggledFilterGroups,
 } from './rules';
@@ -237,6 +238,19 @@ describe('filters', () => {
   });
 });
 
+describe('a sort of the shopper\'s own', () => {
+  const options = { Recommended: 'Rank', 'Price (Low)': 'PriceAsc', Newest: 'Newest' };
+  it.each([
+    ['none asked for', '', options, false],
+    ['the shop\'s own order', 'Rank', options, false],
+    ['the first option, whatever its name', 'Popular', { Popular: 'Popular', Newest: 'Newest' }, false],
+    ['another option', 'PriceAsc', options, true],
+    ['before any answer', 'Newest', {}, true],
+  ])('%s: %p', (_name, currentSortOption, availableSortOptions, chosen) => {
+    expect(sortChosen({ currentSortOption, availableSortOptions })).toBe(chosen);
+  });
+});
+
 describe('scrolling', () => {
   const state = { scrollViewY: 300, currentPage: 1, numberOfPages: 3, endReached: false };
   it.each([
@@ -247,6 +261,18 @@ describe('scrolling', () => {
       900,
       'down',
       { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' },
+    ],
+    [
+      'the last page loaded, at the top (a short list, or just scrolled up by the button): the button stays away',
+      { scrollViewY: null, currentPage: 1, numberOfPages: 1, endReached: true },
+      0,
+      'up',
+      {
+        patch: { scrollViewY: 0, scrollToTopVisible: false },
+        tabBar: 'show',
+        banner: 'show',
+        direction: 'up',
+      },
     ],
     [
       'near the top: the banner comes back and the button goes',

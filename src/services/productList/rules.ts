@@ -209,6 +209,20 @@ export function activeSizeName(groups: readonly FilterGroup[]): string | null {
   return active ? String(active.Key) : null;
 }
 
+/** The shop's own order: the sort it answers with when none was asked for. */
+const SHOP_ORDER = 'Rank';
+
+/**
+ * A sort of the shopper's own is in force: neither none nor the shop's own
+ * order (its first option) that the shop answers with when none was asked for.
+ */
+export function sortChosen(state: Pick<ProductListState, 'currentSortOption' | 'availableSortOptions'>): boolean {
+  const value = state.currentSortOption;
+  if (value === '' || value === SHOP_ORDER) return false;
+  const first = Object.values(state.availableSortOptions)[0];
+  return value !== first;
+}
+
 /** The display name of a sort value, from the last answer's options. */
 export const sortDisplayFor = (options: ProductListState['availableSortOptions'], value: string): string =>
   keyForValue(options, value) ?? value;
@@ -232,10 +246,9 @@ export function scrollDecision(
   direction: ScrollDirection | null | undefined,
 ): ScrollDecision | null {
   if (y === state.scrollViewY) return null;
-  if (state.currentPage === state.numberOfPages && state.endReached) {
-    return { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' };
-  }
   const recorded = { scrollViewY: y };
+  // At the top there is nothing to scroll back to, however much of the list is
+  // loaded: a short list, or one the button has just taken up, keeps it away.
   if (y < TOP_OF_LIST_THRESHOLD) {
     return {
       patch: { ...recorded, scrollToTopVisible: false },
@@ -243,6 +256,9 @@ export function scrollDecision(
       banner: 'show',
       direction: 'up',
     };
+  }
+  if (state.currentPage === state.numberOfPages && state.endReached) {
+    return { patch: { scrollToTopVisible: true }, tabBar: 'show', banner: null, direction: 'up' };
   }
   if (state.scrollViewY !== null && y < state.scrollViewY) {
     return {

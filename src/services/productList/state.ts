@@ -53,6 +53,8 @@ export interface ProductListState {
   /** Counts the requests to open the size picker, so each one opens it. */
   sizePickerRequests: number;
   modalAddToWishlistVisible: boolean;
+  /** The colours this list has put on the wishlist: their hearts are drawn filled. */
+  wishlistColourIds: string[];
   transitionToProduct: ProductSummary | null;
   transitionFromLayout: TileFrame | null;
 }
@@ -98,6 +100,7 @@ export function initialProductListState(
     addToWishlistSizes: [],
     sizePickerRequests: 0,
     modalAddToWishlistVisible: false,
+    wishlistColourIds: [],
     transitionToProduct: null,
     transitionFromLayout: null,
   };

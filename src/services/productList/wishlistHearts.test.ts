@@ -46,7 +46,11 @@ describe('the wishlist shortcut', () => {
     expect(request).toMatchObject({ kind: 'wishlist', args: ['10000701', '100007010', 1] });
     request.answer({ status: 200, headers: {}, text: '{}' });
     await adding;
-    expect(controller.getState()).toMatchObject({ modalAddToWishlistVisible: true, sizePickerRequests: 0 });
+    expect(controller.getState()).toMatchObject({
+      modalAddToWishlistVisible: true,
+      sizePickerRequests: 0,
+      wishlistColourIds: ['10000701'],
+    });
     expect(controller.wishlist.noticeImage()).toBe('/img/100007010.jpg');
     expect(recording.store.getState().interaction.positiveInteractions).toBe(1);
     expect(tabBar).toEqual(['hide']);
@@ -64,7 +68,7 @@ describe('the wishlist shortcut', () => {
     await settle();
     scripted.next().answer({ status: 500, headers: {}, text: '{"Message":"no"}' });
     await adding;
-    expect(controller.getState().modalAddToWishlistVisible).toBe(false);
+    expect(controller.getState()).toMatchObject({ modalAddToWishlistVisible: false, wishlistColourIds: [] });
   });
 
   it('opens the size picker for several sizes, and adds the size chosen', async () => {
@@ -76,13 +80,15 @@ describe('the wishlist shortcut', () => {
     expect(controller.getState().sizePickerRequests).toBe(1);
     expect(controller.getState().addToWishlistSizes.map((v) => v.Size)).toEqual(['S', 'M', 'L']);
     expect(scripted.requests).toHaveLength(0);
+    // No size chosen yet: nothing is on the wishlist.
+    expect(controller.getState().wishlistColourIds).toEqual([]);
 
     const choosing = controller.wishlist.selectSize('100007011');
     const request = scripted.next();
     expect(request.args).toEqual(['10000701', '100007011', 1]);
     request.answer({ status: 200, headers: {}, text: '{}' });
     await choosing;
-    expect(controller.getState().modalAddToWishlistVisible).toBe(true);
+    expect(controller.getState()).toMatchObject({ modalAddToWishlistVisible: true, wishlistColourIds: ['10000701'] });
     const events = recording.actions.filter(firebaseTrackEventReported.match);
     expect(events.map((a) => a.payload.params)).toEqual([{ label: '10000701', value: 1 }]);
   });

@@ -58,7 +58,7 @@ export class WishlistHearts {
     const answer = await core.env.source.addToWishlist(colourId, sizes[0].Id, 1);
     if (!isSuccessAnswer(answer)) return;
     core.dispatchQuietly(logPositiveInteraction());
-    core.set({ modalAddToWishlistVisible: true });
+    core.set({ modalAddToWishlistVisible: true, wishlistColourIds: this.savedWith(colourId) });
   }
 
   /** A size chosen in the size picker. */
@@ -68,8 +68,15 @@ export class WishlistHearts {
     this.core.dispatchQuietly(trackEvent('Wishlist', 'Add', { label: colourId, value: 1 }));
     this.core.env.tabBar.show();
     const answer = await this.core.env.source.addToWishlist(colourId, sizeVariantId, 1);
-    if (isSuccessAnswer(answer)) this.core.set({ modalAddToWishlistVisible: true });
+    if (isSuccessAnswer(answer)) {
+      this.core.set({ modalAddToWishlistVisible: true, wishlistColourIds: this.savedWith(colourId) });
+    }
   };
+
+  private savedWith(colourId: string): string[] {
+    const saved = this.core.state.wishlistColourIds;
+    return saved.includes(colourId) ? saved : [...saved, colourId];
+  }
 
   /** The size picker closed without a choice: the tab bar hidden for it comes back. */
   sizePickerDismissed = (): void => {

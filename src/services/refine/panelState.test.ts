@@ -27,6 +27,7 @@ describe('the panel state', () => {
       currentSortDisplay: 'Rank',
       filters: groups(false),
       brandSort: { type: 'qty', direction: 'desc' },
+      brandSortChosen: false,
       brandFilter: '',
       priceSliderValues: null,
       loaded: true,
@@ -102,6 +103,27 @@ describe('the panel state', () => {
       filters: sorted,
       brandFilter: 'kes',
     });
+  });
+
+  it('keeps the brand order it chose for groups the list hands in, and the list\'s order before any', () => {
+    const twoBrands = (first: string, second: string): FilterGroup[] => [
+      {
+        Key: 'ABRA',
+        FilterItems: [
+          { Key: first, Group: 'ABRA', Count: first === 'zephyr' ? 9 : 1 },
+          { Key: second, Group: 'ABRA', Count: second === 'zephyr' ? 9 : 1 },
+        ],
+      },
+    ];
+    const keys = (state: PanelState) => state.filters[0].FilterItems?.map((item) => item.Key);
+    const previous = inputs();
+    const handIn = { type: 'handedIn', inputs: inputs({ filters: twoBrands('zephyr', 'avon') }), previous, settlesLoading: true } as const;
+    expect(keys(run([handIn]))).toEqual(['zephyr', 'avon']);
+    const byName = run([
+      { type: 'brandSorted', sort: { type: 'name', direction: 'asc' }, filters: twoBrands('avon', 'zephyr') },
+      handIn,
+    ]);
+    expect(keys(byName)).toEqual(['avon', 'zephyr']);
   });
 
   it('sends a sort only when it differs from the one in force', () => {

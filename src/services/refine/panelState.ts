@@ -1,7 +1,7 @@
 // The panel's own state and how each event changes it, apart from drawing.
 import { deepEq } from '../../lib/equality';
 import type { FilterGroup } from '../catalogue';
-import { INITIAL_BRAND_SORT } from './brands';
+import { INITIAL_BRAND_SORT, makeBrandSort } from './brands';
 import type { PriceValues } from './price';
 import type { BrandSort, RefineAndSortMode } from './types';
 
@@ -10,6 +10,8 @@ export interface PanelState {
   currentSortDisplay: string;
   filters: readonly FilterGroup[];
   brandSort: BrandSort;
+  /** The shopper asked for a brand order; until then the brands stay in the shop's order. */
+  brandSortChosen: boolean;
   brandFilter: string;
   priceSliderValues: PriceValues | null;
   /** False from a change until the list has answered it: the button reads "Loading". */
@@ -39,6 +41,7 @@ export const initialPanelState = (inputs: HandedIn): PanelState => ({
   currentSortDisplay: inputs.currentSortOptionDisplay,
   filters: inputs.filters,
   brandSort: INITIAL_BRAND_SORT,
+  brandSortChosen: false,
   brandFilter: '',
   priceSliderValues: null,
   loaded: true,
@@ -59,7 +62,10 @@ export function panelReducer(state: PanelState, event: PanelEvent): PanelState {
       if (!isNewHandIn(event.inputs, event.previous)) return state;
       return {
         ...state,
-        filters: event.inputs.filters,
+        // The brand order chosen here holds for whatever the list hands in.
+        filters: state.brandSortChosen
+          ? makeBrandSort(state.brandSort)(event.inputs.filters).filters
+          : event.inputs.filters,
         currentSortOption: event.inputs.currentSortOption,
         currentSortDisplay: event.inputs.currentSortOptionDisplay,
         loaded: event.settlesLoading ? true : state.loaded,
@@ -71,7 +77,7 @@ export function panelReducer(state: PanelState, event: PanelEvent): PanelState {
     case 'filterToggled':
       return { ...state, loaded: false };
     case 'brandSorted':
-      return { ...state, brandSort: event.sort, filters: event.filters };
+      return { ...state, brandSort: event.sort, brandSortChosen: true, filters: event.filters };
     case 'brandSearched':
       return { ...state, brandFilter: event.text };
     case 'priceSlid':

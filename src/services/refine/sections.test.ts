@@ -58,6 +58,22 @@ describe('row and sort names', () => {
     expect(optionText({ Key: 'k' })).toBe('k');
   });
 
+  it.each([
+    ['GBP', { Key: '0-25', CountText: '(9)' }, '£0-25 (9)'],
+    ['EUR', { Key: '25-50', Label: '25-50' }, '€25-50'],
+    ['XYZ', { Key: '0-25' }, '0-25'],
+    ['GBP', { Key: 'sale', Label: 'On sale' }, 'On sale'],
+  ])('in %s a price row reads %p as %p', (currency, priceItem, text) => {
+    expect(optionText(priceItem, 'APRI', currency)).toBe(text);
+    // The same text in another group is not a price.
+    expect(optionText(priceItem, 'ACSIZE', currency)).not.toContain('£');
+  });
+
+  it('puts the currency on the active price ranges of the header', () => {
+    const prices = group('APRI', [{ ...item('0-25', true), Group: 'APRI' }], 'Price');
+    expect(buildSections([prices], false, 'GBP')[0].value).toEqual(['£0-25']);
+  });
+
   it('shows "Rank" as the catalogue text and other names as they come', () => {
     expect(sortOptionName('Rank')).toBe('Recommended');
     expect(sortOptionName('Price (Low to High)')).toBe('Price (Low to High)');

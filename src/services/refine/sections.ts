@@ -1,5 +1,6 @@
 // The accordion sections of the Filters page and the texts of their headers.
 import { __ } from '../../config/textCatalogue';
+import { getCurrencySymbol } from '../../lib/money';
 import type { FilterGroup, FilterItem } from '../catalogue';
 
 export const BRAND_GROUP = 'ABRA';
@@ -25,11 +26,27 @@ export const itemLabel = (item: FilterItem): string =>
 
 export const groupItems = (group: FilterGroup): FilterItem[] => group.FilterItems ?? [];
 
-export function buildSections(filters: readonly FilterGroup[], usePriceSlider: boolean): RefineSection[] {
+const PRICE_RANGE = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/;
+
+/** A price range reads with its currency ("£0-25", as the slider shows it); other texts as they are. */
+export function withCurrency(text: string, currency: string): string {
+  const range = PRICE_RANGE.exec(text.trim());
+  return range ? `${getCurrencySymbol(currency)}${range[1]}-${range[2]}` : text;
+}
+
+/** An item's label in its group: a price range carries the currency. */
+export const groupItemLabel = (groupKey: string, item: FilterItem, currency: string): string =>
+  groupKey === PRICE_GROUP ? withCurrency(itemLabel(item), currency) : itemLabel(item);
+
+export function buildSections(
+  filters: readonly FilterGroup[],
+  usePriceSlider: boolean,
+  currency = '',
+): RefineSection[] {
   return filters.map((group) => {
     const active = groupItems(group)
       .filter((item) => item.Active === true)
-      .map(itemLabel);
+      .map((item) => groupItemLabel(group.Key, item, currency));
     return {
       name: group.Title ?? group.Key,
       key: group.Key,
@@ -48,10 +65,10 @@ export function headerValueText(values: readonly string[]): string {
 }
 
 /** The text of an item's row: label and count text. */
-export const optionText = (item: FilterItem): string =>
-  item.CountText !== undefined && item.CountText !== ''
-    ? `${itemLabel(item)} ${item.CountText}`
-    : itemLabel(item);
+export function optionText(item: FilterItem, groupKey = '', currency = ''): string {
+  const label = groupItemLabel(groupKey, item, currency);
+  return item.CountText !== undefined && item.CountText !== '' ? `${label} ${item.CountText}` : label;
+}
 
 /** "Rank" reads as the catalogue says ("Recommended"); other names as the server sends them. */
 export const sortOptionName = (name: string): string => (name === 'Rank' ? __('Rank') : name);

@@ -1,4 +1,5 @@
 import {
+  sceneSearchTerm,
   BACK_BUTTON_CHANGE_MS,
   LEFT_GROUP_AWAY,
   LEFT_GROUP_NO_BACK,
@@ -212,4 +213,17 @@ describe('search field', () => {
     ['   ', { kind: 'search', term: '   ' }],
     ['', { kind: 'invalid' }],
   ])('submitting "%s"', (text, outcome) => expect(submitOutcome(text)).toEqual(outcome));
+});
+
+describe('the term the field shows on a scene', () => {
+  it.each([
+    ['a search\'s results', { name: 'tabHome_ProductList', params: { searchTerm: 'trainers' } }, 'trainers'],
+    ['a category list', { name: 'tabFind_ProductList', params: { category: '3210', searchTerm: 'old' } }, ''],
+    ['a list without parameters', { name: 'tabBag_ProductList' }, ''],
+    ['a term that is not text', { name: 'tabHome_ProductList', params: { searchTerm: 7 } }, ''],
+    ['the home page', { name: 'tabHome_Home', params: { searchTerm: 'trainers' } }, ''],
+    ['no scene yet', undefined, ''],
+  ])('%s: %p', (_name, scene, term) => {
+    expect(sceneSearchTerm(scene)).toBe(term);
+  });
 });

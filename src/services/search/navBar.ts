@@ -4,6 +4,7 @@
 // what these say.
 import type { StatusBarStyle as ThemeStatusBarStyle } from '../../config/theme';
 import type { OperatingSystem } from '../../platform/os';
+import type { NavigationRouteLike } from '../navigation/navigationState';
 import type { SceneProps } from '../navigation/sceneProps';
 
 /** Scenes at the bottom of a tab stack: the bar shows no back button there. */
@@ -232,3 +233,14 @@ export type SubmitOutcome = { kind: 'search'; term: string } | { kind: 'invalid'
 /** Submitting searches for any text, blanks included; an empty field gets the alert. */
 export const submitOutcome = (text: string): SubmitOutcome =>
   text === '' ? { kind: 'invalid' } : { kind: 'search', term: text };
+
+/**
+ * The term the search field shows on a scene: a search's own term on its
+ * results list, nothing on any other scene (a category list included).
+ */
+export function sceneSearchTerm(scene: NavigationRouteLike | undefined): string {
+  if (!scene || !scene.name.endsWith('_ProductList')) return '';
+  const params: { category?: unknown; searchTerm?: unknown } = scene.params ?? {};
+  const hasCategory = typeof params.category === 'string' && params.category !== '';
+  return !hasCategory && typeof params.searchTerm === 'string' ? params.searchTerm : '';
+}

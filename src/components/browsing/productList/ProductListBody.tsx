@@ -20,6 +20,7 @@ export interface TileContext {
   showSashes: boolean;
   onPress(product: ProductSummary, frame: TileFrame | null): void;
   onWishlist(product: ProductSummary): void;
+  wishlistColourIds: readonly string[];
 }
 
 export interface ProductListHandle {

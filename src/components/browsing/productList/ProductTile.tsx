@@ -28,6 +28,8 @@ export interface ProductTileProps {
   onPress(product: ProductSummary, frame: TileFrame | null): void;
   /** The heart's handler; the heart shows in list layout only. */
   onWishlist?(product: ProductSummary): void;
+  /** The colours on the wishlist. */
+  wishlistColourIds?: readonly string[];
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ function ProductTileView({
   style,
   onPress,
   onWishlist,
+  wishlistColourIds,
   testID = 'product_list.tile',
 }: ProductTileProps): React.JSX.Element {
   const picture = useRef<View>(null);
@@ -108,7 +111,7 @@ function ProductTileView({
       </Pressable>
       {layout === 'list' && onWishlist ? (
         <WishlistHeartButton
-          resetKey={product.ColourId}
+          saved={typeof product.ColourId === 'string' && (wishlistColourIds ?? []).includes(product.ColourId)}
           onPress={() => onWishlist(product)}
           style={styles.heart}
           testID={`${testID}.wishlist_button`}

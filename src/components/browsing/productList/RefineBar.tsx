@@ -17,6 +17,8 @@ export interface RefineBarProps {
   layout: ListLayout;
   /** Filters are in force: both buttons are highlighted. */
   filtered: boolean;
+  /** A sort other than the shop's own order is in force. */
+  sorted: boolean;
   /** The list is scrolling down: the bar slides up out of view. */
   hidden: boolean;
   onLayoutChange(layout: ListLayout): void;
@@ -40,6 +42,7 @@ function LayoutIcon({ layout, chosen }: { layout: ListLayout; chosen: boolean })
 export function RefineBar({
   layout,
   filtered,
+  sorted,
   hidden,
   onLayoutChange,
   onOpen,
@@ -56,7 +59,6 @@ export function RefineBar({
     return () => animation.stop();
   }, [hidden, offset]);
 
-  const textStyle = [styles.buttonText, filtered ? styles.highlighted : null];
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY: offset }] }]} testID={testID}>
       {/* One layout of two is chosen: a pair of radio buttons, whose state every platform reads. */}
@@ -85,7 +87,12 @@ export function RefineBar({
           style={styles.button}
           testID={`${testID}.${mode === 'Filters' ? 'refine' : 'sort'}_button`}
         >
-          <Text style={textStyle}>{__(mode === 'Filters' ? 'Refine' : 'Sort')}</Text>
+          <Text
+            style={[styles.buttonText, (mode === 'Filters' ? filtered : sorted) ? styles.highlighted : null]}
+            testID={`${testID}.${mode === 'Filters' ? 'refine' : 'sort'}_text`}
+          >
+            {__(mode === 'Filters' ? 'Refine' : 'Sort')}
+          </Text>
         </Pressable>
       ))}
     </Animated.View>

@@ -37,9 +37,16 @@ export function ScrollToTopButton({
   const [scale] = useState(() => new Animated.Value(1));
   const useNativeDriver = OS !== 'web';
 
+  // The button takes touches for as long as it is drawn, sliding out included:
+  // a browser sends the tap's click after the touch has ended, by which time the
+  // release has hidden the button, and the click must not land on the tile below.
+  const [gone, setGone] = useState(!visible);
+  if (visible && gone) setGone(false);
   useEffect(() => {
     const animation = Animated.spring(shift, { toValue: visible ? 0 : away, ...SPRING, useNativeDriver });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !visible) setGone(true);
+    });
     return () => animation.stop();
   }, [visible, away, shift, useNativeDriver]);
 
@@ -52,7 +59,7 @@ export function ScrollToTopButton({
 
   return (
     <Animated.View
-      pointerEvents={visible ? 'box-none' : 'none'}
+      pointerEvents={visible || !gone ? 'box-none' : 'none'}
       aria-hidden={!visible}
       style={[
         styles.place,

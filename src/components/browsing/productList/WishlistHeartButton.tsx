@@ -1,4 +1,3 @@
-import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,8 +11,8 @@ const STAGGER_MS = 200;
 
 export interface WishlistHeartButtonProps {
   onPress(): void;
-  /** A new key (the product's colour) starts the heart empty again, as a recycled tile shows another product. */
-  resetKey?: string;
+  /** The product is on the wishlist: the heart is drawn filled. */
+  saved: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -24,17 +23,17 @@ export interface WishlistHeartButtonProps {
  */
 export function WishlistHeartButton({
   onPress,
-  resetKey,
+  saved,
   style,
   testID = 'wishlist_button',
 }: WishlistHeartButtonProps): React.JSX.Element {
-  const [active, setActive] = useRecyclingState(false, [resetKey]);
   const [scale] = useState(() => new Animated.Value(REST_SCALE));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   useEffect(() => () => running.current?.stop(), []);
 
+  // The heart fills only once the product is on the wishlist: a press that
+  // goes to the sign-in, or a size left unchosen, adds nothing.
   const press = () => {
-    setActive(true);
     running.current?.stop();
     const useNativeDriver = OS !== 'web';
     const animation = Animated.stagger(STAGGER_MS, [
@@ -57,14 +56,14 @@ export function WishlistHeartButton({
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={__('Add to Wishlist')}
-      accessibilityState={{ selected: active }}
+      accessibilityState={{ selected: saved }}
       style={[styles.button, style]}
       testID={testID}
     >
       <NamedImage
         animated
         name="wishlist-add"
-        active={active}
+        active={saved}
         style={[styles.heart, { transform: [{ scale: drawn }] }]}
       />
     </Pressable>

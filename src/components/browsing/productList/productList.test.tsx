@@ -31,7 +31,7 @@ const runner: ProductSummary = {
   ImageLarge: '/images/products/10000701_l.jpg',
 };
 
-async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list') {
+async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list', saved: string[] = []) {
   const onPress = jest.fn();
   const onWishlist = jest.fn();
   const view = await render(
@@ -44,6 +44,7 @@ async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list
       showSashes={false}
       onPress={onPress}
       onWishlist={onWishlist}
+      wishlistColourIds={saved}
     />,
   );
   return { onPress, onWishlist, view };
@@ -99,17 +100,24 @@ describe('ProductTile', () => {
 });
 
 describe('WishlistHeartButton', () => {
-  it('fills at once and calls its handler when the spring has ended', async () => {
+  it('stays empty when pressed and calls its handler when the spring has ended', async () => {
     const { onWishlist } = await drawTile(runner);
     const heart = screen.getByRole('button', { name: 'Add to Wishlist' });
     expect(heart).toHaveProp('accessibilityState', { selected: false });
     await fireEvent.press(heart);
-    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
     expect(onWishlist).not.toHaveBeenCalled();
     await pass(2000);
     expect(onWishlist).toHaveBeenCalledWith(runner);
+    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
+      selected: false,
+    });
+  });
+
+  it('is filled for a colour on the wishlist', async () => {
+    await drawTile(runner, 'list', [String(runner.ColourId)]);
+    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
   });
 });
 
@@ -194,10 +202,11 @@ describe('AddedProductNotice', () => {
 });
 
 describe('RefineBar', () => {
-  const bar = (filtered: boolean, onOpen = jest.fn(), onLayoutChange = jest.fn()) => (
+  const bar = (filtered: boolean, onOpen = jest.fn(), onLayoutChange = jest.fn(), sorted = false) => (
     <RefineBar
       layout="list"
       filtered={filtered}
+      sorted={sorted}
       hidden={false}
       onOpen={onOpen}
       onLayoutChange={onLayoutChange}
@@ -210,13 +219,15 @@ describe('RefineBar', () => {
     return { onOpen, onLayoutChange, view };
   };
 
-  it('draws both buttons plain without filters and highlighted with them', async () => {
-    const { view } = await draw(false);
-    for (const text of ['Refine', 'Sort'])
-      expect(screen.getByText(text)).not.toHaveStyle({ color: theme.highlightColour });
-    await view.rerender(bar(true));
-    for (const text of ['Refine', 'Sort'])
-      expect(screen.getByText(text)).toHaveStyle({ color: theme.highlightColour });
+  it.each([
+    [false, false, [], ['Refine', 'Sort']],
+    [true, false, ['Refine'], ['Sort']],
+    [false, true, ['Sort'], ['Refine']],
+    [true, true, ['Refine', 'Sort'], []],
+  ])('filtered %p, sorted %p: %p highlighted, %p plain', async (filtered, sorted, lit, plain) => {
+    await render(bar(filtered, jest.fn(), jest.fn(), sorted));
+    for (const text of lit) expect(screen.getByText(text)).toHaveStyle({ color: theme.highlightColour });
+    for (const text of plain) expect(screen.getByText(text)).not.toHaveStyle({ color: theme.highlightColour });
   });
 
   it('opens the panel on its page and hands over the chosen layout', async () => {

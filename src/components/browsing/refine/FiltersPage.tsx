@@ -87,7 +87,7 @@ export function FiltersPage({ scrollView, accordion, ...props }: FiltersPageProp
         {items.map((item) => (
           <OptionRow
             key={item.Key}
-            text={optionText(item)}
+            text={optionText(item, section.key, props.currency)}
             active={item.Active === true}
             checked={item.Active === true}
             onPress={() => props.onToggleItem(item, section.key)}

@@ -18,6 +18,8 @@ export interface OptionRowProps {
   value?: string;
   /** A check box on the right: checked or not; none when undefined. */
   checked?: boolean;
+  /** The mark for `checked`: a check box (any number may be on) or a radio button (one of the rows). */
+  mark?: 'check' | 'radio';
   onPress?: () => void;
   accessibilityLabel?: string;
   testID: string;
@@ -30,10 +32,15 @@ export function OptionRow({
   custom,
   value,
   checked,
+  mark = 'check',
   onPress,
   accessibilityLabel,
   testID,
 }: OptionRowProps): React.JSX.Element {
+  const icons =
+    mark === 'radio'
+      ? (['radio-button-checked', 'radio-button-unchecked'] as const)
+      : (['check-box', 'check-box-outline-blank'] as const);
   const content = (
     <>
       {text !== undefined ? (
@@ -45,7 +52,7 @@ export function OptionRow({
       {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
       {checked !== undefined ? (
         <MaterialIcons
-          name={checked ? 'check-box' : 'check-box-outline-blank'}
+          name={checked ? icons[0] : icons[1]}
           size={24}
           color={GREY}
           testID={`${testID}.${checked ? 'checked' : 'unchecked'}`}
@@ -63,7 +70,7 @@ export function OptionRow({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={checked !== undefined ? 'checkbox' : 'button'}
+      accessibilityRole={checked === undefined ? 'button' : mark === 'radio' ? 'radio' : 'checkbox'}
       accessibilityLabel={accessibilityLabel ?? text}
       aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

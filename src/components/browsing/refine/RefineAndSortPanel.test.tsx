@@ -112,7 +112,7 @@ describe('RefineAndSortPanel, Filters page', () => {
     expect(screen.getByText('No further filters can be applied.')).toBeTruthy();
   });
 
-  test('pressing a row hands the item and the brand order over; the button reads "Loading" until the list answers', async () => {
+  test('pressing a row hands the item over, with no brand order before one is asked for; the button reads "Loading" until the list answers', async () => {
     const { props: given, redraw } = await draw();
     await openSection('Size');
     const row = screen.getByTestId(`${section('ACSIZE')}.item_8`);
@@ -122,7 +122,7 @@ describe('RefineAndSortPanel, Filters page', () => {
     await fireEvent.press(row);
     expect(given.onToggleFilter).toHaveBeenCalledWith(
       expect.objectContaining({ Group: 'ACSIZE', Key: '8' }),
-      expect.any(Function),
+      null,
     );
     expect(apply()).toHaveTextContent('Loading');
 
@@ -179,6 +179,21 @@ describe('RefineAndSortPanel, Filters page', () => {
     expect(later.filters[1].FilterItems?.map((i) => i.Key)).toEqual(['ardent', 'kestrel', 'northvale']);
   });
 
+  test('ticking a brand leaves the brands where they are, and a chosen order survives the next hand-in', async () => {
+    const { redraw } = await draw();
+    await openSection('Brand');
+    const before = itemKeys('ABRA');
+    await fireEvent.press(screen.getByTestId(`${section('ABRA')}.item_kestrel`));
+    await redraw({ filters: [brands('kestrel'), sizes(), prices] });
+    expect(itemKeys('ABRA')).toEqual(before);
+
+    await fireEvent.press(screen.getByTestId(`${section('ABRA')}.sort_name_button`));
+    expect(itemKeys('ABRA')).toEqual(['ardent', 'kestrel', 'northvale']);
+    // The list hands its groups back in the shop's order, as it does before the answer.
+    await redraw({ filters: [brands('kestrel', 'ardent'), sizes(), prices] });
+    expect(itemKeys('ABRA')).toEqual(['ardent', 'kestrel', 'northvale']);
+  });
+
   test('"Clear" clears every group and waits for the new list', async () => {
     const { props: given } = await draw({ filters: [brands('kestrel'), sizes(), prices] });
     await fireEvent.press(screen.getByTestId('refine.clear_button'));
@@ -223,13 +238,10 @@ describe('RefineAndSortPanel, price slider', () => {
     expect(screen.queryByRole('button', { name: /^Price:/ })).toBeNull();
 
     await slide(pointOf(50), pointOf(40));
-    expect(given.onToggleFilter).toHaveBeenCalledWith({ Group: 'APRI', Key: '10-40' }, expect.any(Function));
+    expect(given.onToggleFilter).toHaveBeenCalledWith({ Group: 'APRI', Key: '10-40' }, null);
     expect(headerValue('APRI')).toHaveTextContent('£10-40');
     await slide(pointOf(10), pointOf(21));
-    expect(given.onToggleFilter).toHaveBeenLastCalledWith(
-      { Group: 'APRI', Key: '20-40' },
-      expect.any(Function),
-    );
+    expect(given.onToggleFilter).toHaveBeenLastCalledWith({ Group: 'APRI', Key: '20-40' }, null);
     expect(thumb('min')).toHaveAccessibilityValue({ now: 20 });
     expect(apply()).toHaveTextContent('Loading');
 
@@ -253,9 +265,10 @@ describe('RefineAndSortPanel, price slider', () => {
 });
 
 describe('RefineAndSortPanel, Sort page', () => {
-  test('lists the options in order, "Rank" as "Recommended", the current one checked', async () => {
+  test('lists the options in order as one choice, "Rank" as "Recommended", the current one checked', async () => {
     await draw({ mode: 'Sort', currentSortOption: 'pricelowhigh' });
-    const rows = screen.getAllByRole('checkbox');
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'Recommended',
       'Price (Low to High)',
@@ -268,16 +281,16 @@ describe('RefineAndSortPanel, Sort page', () => {
 
   test('choosing the current option sends nothing; another is sent and waits', async () => {
     const { props: given } = await draw({ mode: 'Sort' });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Recommended' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Recommended' }));
     expect(given.onSelectSort).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Price (High to Low)' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Price (High to Low)' }));
     expect(given.onSelectSort).toHaveBeenCalledWith('pricehighlow');
     expect(apply()).toHaveTextContent('Loading');
   });
 
   test('"Clear" resets the sort and shows "View Products" at once', async () => {
     const { props: given } = await draw({ mode: 'Sort', currentSortOption: 'pricehighlow' });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Recommended' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Recommended' }));
     await fireEvent.press(screen.getByTestId('refine.clear_button'));
     expect(given.onClearSort).toHaveBeenCalledTimes(1);
     expect(apply()).toHaveTextContent('View Products');

@@ -28,6 +28,7 @@ export function SortPage({
           text={sortOptionName(name)}
           active={value === chosenSort}
           checked={value === handedInSort}
+          mark="radio"
           onPress={() => onSelect(value)}
           testID={`${testID}.option_${value}`}
         />

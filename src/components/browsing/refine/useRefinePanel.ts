@@ -61,10 +61,12 @@ export function useRefinePanel(options: RefinePanelOptions) {
   }, [isOpen, onToggle]);
 
   const sections = useMemo(
-    () => buildSections(state.filters, options.usePriceSlider),
-    [state.filters, options.usePriceSlider],
+    () => buildSections(state.filters, options.usePriceSlider, options.currency),
+    [state.filters, options.usePriceSlider, options.currency],
   );
-  const brandSortFunction = () => (options.allowBrandSorting ? makeBrandSort(state.brandSort) : null);
+  // Only an order the shopper asked for goes to the list: ticking a brand must not move the brands.
+  const brandSortFunction = () =>
+    options.allowBrandSorting && state.brandSortChosen ? makeBrandSort(state.brandSort) : null;
 
   const selectSort = (value: string): void => {
     if (!sendsSort(value, currentSortOption)) return;

@@ -21,6 +21,7 @@ import {
   evaluatesScroll,
   handednessFromSetting,
   numberOfColumns,
+  sortChosen,
   type ListLayout,
   type TileFrame,
 } from '../../../services/productList';
@@ -64,8 +65,18 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
       showSashes,
       onPress: openProduct,
       onWishlist: addToWishlist,
+      wishlistColourIds: state.wishlistColourIds,
     }),
-    [state.layout, state.orientation, isTablet, width, showSashes, openProduct, addToWishlist],
+    [
+      state.layout,
+      state.orientation,
+      isTablet,
+      width,
+      showSashes,
+      openProduct,
+      addToWishlist,
+      state.wishlistColourIds,
+    ],
   );
   const scrollToTop = useCallback(() => {
     try {
@@ -129,6 +140,7 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
       <RefineBar
         layout={state.layout}
         filtered={state.currentFilters !== ''}
+        sorted={sortChosen(state)}
         hidden={scrollingDown && !empty}
         onLayoutChange={chooseLayout}
         onOpen={(mode) => controller.refine.open(mode)}

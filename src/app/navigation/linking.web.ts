@@ -1,0 +1,103 @@
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfig,
+} from '@react-navigation/native';
+
+import {
+  firstSceneOfTab,
+  scenesOfTab,
+  screenOfScene,
+  tabNames,
+  type ScreenName,
+  type TabName,
+} from '../../services/navigation';
+
+// In the browser every scene has an address under /app/ (where the export is
+// served), so the browser's back and forward move through the app's scenes
+// and a reload opens the scene again from its parameters.
+
+const BASE = 'app';
+
+const TAB_PATHS: Record<TabName, string> = {
+  tabHome: '',
+  tabFind: 'find',
+  tabBag: 'bag',
+  tabWishlist: 'wishlist',
+  tabMyAccount: 'account',
+};
+
+/** Screens that can be drawn again from the parameters in their address alone. */
+const REBUILDABLE: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'Home',
+  'Find',
+  'Bag',
+  'Wishlist',
+  'MyAccount',
+  'ProductList',
+  'SingleProduct',
+  'WebView',
+  'SizeGuide',
+  'Settings',
+  'Notifications',
+  'About',
+]);
+
+const kebab = (name: string): string => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+
+const flag = (value: string): boolean => value === 'true';
+// The navigation flags come back from an address as text; they are flags again.
+const FLAG_PARSERS = { refresh: flag, push: flag, pop: flag, back: flag, showTabBar: flag };
+
+function scenePaths(tab: TabName): Paths {
+  const first = firstSceneOfTab(tab);
+  return Object.fromEntries(
+    scenesOfTab(tab).map((scene): [string, PathConfig<ParamListBase>] => {
+      const screen = screenOfScene(scene);
+      return [scene, { path: scene === first ? '' : kebab(screen ?? scene), parse: FLAG_PARSERS }];
+    }),
+  );
+}
+
+type Paths = Record<string, PathConfig<ParamListBase>>;
+
+const nested = (path: string, screens: Paths): PathConfig<ParamListBase> => ({ path, screens });
+
+export const linkingScreens = (): Paths => ({
+  StackNavigator: nested(BASE, {
+    TabNavigator: nested(
+      '',
+      Object.fromEntries(tabNames.map((tab) => [tab, nested(TAB_PATHS[tab], scenePaths(tab))])),
+    ),
+  }),
+});
+
+interface StateLike {
+  index?: number;
+  routes: { name: string; params?: object; state?: StateLike }[];
+}
+
+/** The state an address opens, less a scene that cannot be drawn from its address (it falls back to its tab's first). */
+export function stateFromPath(path: string, options: Parameters<typeof defaultStateFromPath>[1]): StateLike | undefined {
+  const state: StateLike | undefined = defaultStateFromPath(path, options);
+  const prune = (level: StateLike | undefined): StateLike | undefined => {
+    if (!level) return level;
+    const routes = level.routes.map((route) => ({ ...route, state: prune(route.state) }));
+    const kept = routes.filter((route) => {
+      const screen = screenOfScene(route.name);
+      return screen === null || REBUILDABLE.has(screen);
+    });
+    if (kept.length === routes.length) return { ...level, routes };
+    return kept.length === 0 ? undefined : { routes: kept, index: kept.length - 1 };
+  };
+  return prune(state);
+}
+
+export function appLinking(): LinkingOptions<ParamListBase> | undefined {
+  return {
+    prefixes: [],
+    config: { screens: linkingScreens() },
+    getStateFromPath: stateFromPath,
+  };
+}
