@@ -15,7 +15,7 @@ import { NavigationBar } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch } from '../../store';
 import { onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
-import { DrawerContentStandIn } from './DrawerContentStandIn';
+import { SideMenu } from '../../components/sideMenu/SideMenu';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
@@ -75,7 +75,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
         <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange}>
           <Drawer.Navigator
             screenOptions={drawerOptions(width)}
-            drawerContent={() => <DrawerContentStandIn />}
+            drawerContent={(props) => <SideMenu closeDrawer={() => props.navigation.closeDrawer()} />}
           >
             <Drawer.Screen name="StackNavigator">{() => <MainStack screens={screens} />}</Drawer.Screen>
           </Drawer.Navigator>
