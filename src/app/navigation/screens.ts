@@ -2,6 +2,8 @@ import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { AboutScreen } from '../../screens/settings/AboutScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
 
@@ -17,7 +19,7 @@ export const sceneScreens: SceneScreens = {
   Home: HomeScreen,
   Welcome: PlaceholderScreen,
   Splash: SplashScreen,
-  About: PlaceholderScreen,
+  About: AboutScreen,
   Find: FindScreen,
   Bag: PlaceholderScreen,
   Checkout: PlaceholderScreen,
@@ -32,5 +34,5 @@ export const sceneScreens: SceneScreens = {
   Notifications: PlaceholderScreen,
   Register: PlaceholderScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };
