@@ -102,7 +102,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     session: createSessionHelpers(db),
     settings: { ...defaultSettings(), ...options.settings },
     remoteConfig: createRemoteConfig(options.remoteConfig),
-    tours: createTourStore(),
+    // Journeys publish the tours they are about, so no other journey finds a card over its screen.
+    tours: createTourStore(mode === 'test' ? [] : undefined),
     push,
     faults: createFaultStore(),
     telemetry: createTelemetrySink(),
