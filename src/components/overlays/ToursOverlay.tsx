@@ -32,7 +32,12 @@ export function ToursOverlay(): React.JSX.Element | null {
         </ScrollView>
         <View style={styles.buttons}>
           {tour.forceUpdate ? null : (
-            <Pressable style={styles.button} onPress={dismiss} accessibilityRole="button" testID="tour.dismiss">
+            <Pressable
+              style={styles.button}
+              onPress={dismiss}
+              accessibilityRole="button"
+              testID="tour.dismiss"
+            >
               <Text style={styles.dismissText}>{textOf('Dismiss')}</Text>
             </Pressable>
           )}
@@ -68,8 +73,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  text: { fontFamily: 'Lato-Regular', fontSize: theme.standardFontSize, color: theme.textColour, textAlign: 'center' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.grayColour },
+  text: {
+    fontFamily: 'Lato-Regular',
+    fontSize: theme.standardFontSize,
+    color: theme.textColour,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.grayColour,
+  },
   button: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   forward: { backgroundColor: theme.primaryColour },
   dismissText: { fontFamily: 'Lato-Bold', fontSize: theme.standardFontSize, color: theme.primaryColour },

@@ -111,7 +111,12 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
 
   if (menu === null || menu.length === 0) {
     return (
-      <SafeAreaView edges={['top']} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
+      <SafeAreaView
+        edges={['top']}
+        style={styles.menu}
+        testID="drawer.content"
+        accessibilityLabel="Side menu"
+      >
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={theme.grayColour} />
         </View>

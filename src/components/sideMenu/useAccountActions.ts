@@ -17,7 +17,9 @@ import { useAppDispatch, useAppStore } from '../../store';
 import { selectAppConfig } from '../../store/configSlice';
 
 /** Runs a side menu row's action; `value` is a switch's new value. */
-export function useAccountActions(openCurrencyPicker: () => void): (action: AccountAction, value?: boolean) => void {
+export function useAccountActions(
+  openCurrencyPicker: () => void,
+): (action: AccountAction, value?: boolean) => void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
 
@@ -50,7 +52,9 @@ export function useAccountActions(openCurrencyPicker: () => void): (action: Acco
           openCurrencyPicker();
           return;
         case 'notifications':
-          void dispatch(value === true ? operations.pushNotificationsOptIn() : operations.pushNotificationsOptOut());
+          void dispatch(
+            value === true ? operations.pushNotificationsOptIn() : operations.pushNotificationsOptOut(),
+          );
           return;
         case 'vibration':
           dispatch(value === true ? operations.vibrationOn() : operations.vibrationOff());

@@ -15,7 +15,11 @@ export interface SettingsRowViewProps {
 export function SettingsRowView({ item, options, onChange }: SettingsRowViewProps): React.JSX.Element {
   const selected = shownValue(item.selected);
   // The current value stays choosable even when the shop no longer offers it.
-  const values = [NO_CHOICE, ...options, ...(options.includes(selected) || selected === NO_CHOICE ? [] : [selected])];
+  const values = [
+    NO_CHOICE,
+    ...options,
+    ...(options.includes(selected) || selected === NO_CHOICE ? [] : [selected]),
+  ];
   return (
     <View style={styles.row} testID={`settings.row.${item.key}`}>
       <Text style={styles.name}>{item.key}</Text>

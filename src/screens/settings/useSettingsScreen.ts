@@ -47,7 +47,8 @@ export function useSettingsScreen() {
   // A shopper signed out elsewhere has nothing to set here.
   const wasCurrent = useRef(false);
   useEffect(() => {
-    if (isCurrentScene && !wasCurrent.current && !isLoggedIn) void dispatch(operations.navigate('tabHome_Home'));
+    if (isCurrentScene && !wasCurrent.current && !isLoggedIn)
+      void dispatch(operations.navigate('tabHome_Home'));
     wasCurrent.current = isCurrentScene;
   }, [isCurrentScene, isLoggedIn, dispatch]);
 

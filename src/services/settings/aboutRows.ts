@@ -14,7 +14,10 @@ export function firstAboutRows(
   version: string,
   build: string,
 ): AboutRow[] {
-  const name = identity.friendlyName !== undefined && identity.friendlyName !== '' ? identity.friendlyName : identity.name;
+  const name =
+    identity.friendlyName !== undefined && identity.friendlyName !== ''
+      ? identity.friendlyName
+      : identity.name;
   return [
     { text: textOf('App Name'), value: name },
     { text: textOf('versionNumber'), value: version },

@@ -21,10 +21,14 @@ export const shownValue = (value: SettingValue): string =>
 /** The values the shop offers for one setting, as texts. */
 export function offeredValues(options: AvailableSettings | [] | null, name: string): string[] {
   if (options === null || Array.isArray(options)) return [];
-  const list: Json[] | undefined = Object.prototype.hasOwnProperty.call(options, name) ? options[name] : undefined;
+  const list: Json[] | undefined = Object.prototype.hasOwnProperty.call(options, name)
+    ? options[name]
+    : undefined;
   if (!Array.isArray(list)) return [];
   return list.flatMap((value) =>
-    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? [String(value)] : [],
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? [String(value)]
+      : [],
   );
 }
 

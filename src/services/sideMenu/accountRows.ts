@@ -52,9 +52,21 @@ const capitalised = (text: string): string => text.charAt(0).toUpperCase() + tex
 export function accountRows(input: AccountRowsInput): AccountRow[] {
   const toggle: AccountRowType = input.os === 'ios' ? 'switch' : 'checkbox';
   const rows: (AccountRow | false)[] = [
-    { area: 'account', type: undefined, text: 'My Account', vectorIcon: 'account-circle', action: 'myAccount' },
+    {
+      area: 'account',
+      type: undefined,
+      text: 'My Account',
+      vectorIcon: 'account-circle',
+      action: 'myAccount',
+    },
     input.features.settings &&
-      input.isLoggedIn && { area: 'account', type: undefined, text: 'Settings', icon: 'settings', action: 'settings' },
+      input.isLoggedIn && {
+        area: 'account',
+        type: undefined,
+        text: 'Settings',
+        icon: 'settings',
+        action: 'settings',
+      },
     input.features.currency && {
       area: 'account',
       type: 'modal',

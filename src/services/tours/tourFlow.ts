@@ -52,7 +52,8 @@ export function readTour(tour: Tour): ReadTour {
     cards: cardsOf(tour.Cards),
     forceUpdate: tour.ForceUpdate === true,
     persist: tour.Persist === true,
-    showsAtVersion: typeof tour.ShowsAtVersion === 'string' && tour.ShowsAtVersion !== '' ? tour.ShowsAtVersion : null,
+    showsAtVersion:
+      typeof tour.ShowsAtVersion === 'string' && tour.ShowsAtVersion !== '' ? tour.ShowsAtVersion : null,
     onComplete: completionOf(tour),
   };
 }
@@ -76,7 +77,8 @@ export const mayStartTours = (config: {
   homeLoaded: boolean;
   configComplete: boolean;
   shopType: string | null;
-}): boolean => config.homeLoaded && config.configComplete && config.shopType !== null && config.shopType !== '';
+}): boolean =>
+  config.homeLoaded && config.configComplete && config.shopType !== null && config.shopType !== '';
 
 /** Whether seeing the tour takes it away for good, or only for this run. */
 export const comesBackNextStart = (tour: ReadTour): boolean => tour.persist || tour.forceUpdate;
