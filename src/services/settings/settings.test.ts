@@ -329,9 +329,7 @@ describe('loading settings', () => {
     await user.store.dispatch(loadSettings());
 
     expect(user.find('settings/LOADED_SETTINGS_ERROR')).toEqual(
-      expect.objectContaining({
-        payload: { error: expect.stringMatching(/^Unreadable answer to getSettings - /) },
-      }),
+      expect.objectContaining({ payload: { error: expect.stringMatching(/^Unreadable answer to getSettings - /) } }),
     );
     expect(user.store.getState().settings.settings).toEqual(settingsInitialState.settings);
   });
