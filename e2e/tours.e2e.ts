@@ -33,7 +33,7 @@ test('a plain tour shows once and not after a reload', async ({ page }, testInfo
   await expect(card(page)).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('primary') ?? ''))
-    .toContain('hello');
+    .toContain('\\"completedTours\\":[\\"hello\\"]');
 
   await page.reload();
   await expectHomeWithBars(page);

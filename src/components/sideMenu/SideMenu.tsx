@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { has } from '../../config/features';
@@ -67,10 +68,11 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
     storelocator: theme.storelocator,
   });
 
-  const openPicker = useCallback(() => {
-    setPickerOpen(true);
-    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
-  }, []);
+  // The sheet lies over the whole window, so the menu below it needs no scrolling to it.
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  // A drawer closed by anything else takes the sheet with it.
+  const drawerStatus = useDrawerStatus();
+  if (drawerStatus === 'closed' && pickerOpen) setPickerOpen(false);
   const runAction = useAccountActions(openPicker);
 
   const onPressRow = useCallback(
