@@ -52,17 +52,18 @@ test.describe('the side menu', () => {
     await expect(page.getByTestId('side_menu.row.vibration.off')).toBeAttached();
   });
 
-  test('the currency picker sets the currency and its cookie', async ({ page }, testInfo) => {
+  test('the currency picker sets the currency and its cookie', async ({ page }) => {
     await inMenu(page, async () => {
       await page.getByTestId('side_menu.row.currency').click({ timeout: 2_000 });
-      await expect(page.getByTestId('side_menu.currency_sheet')).toBeVisible({ timeout: 2_000 });
+      const sheet = page.getByTestId('side_menu.currency_sheet');
+      await expect(sheet.getByText('Select Currency')).toBeVisible({ timeout: 2_000 });
+      await sheet.getByText('EUR', { exact: true }).click({ timeout: 2_000 });
     });
-    await shot(page, testInfo, 'menu-currency');
-    await page.getByTestId('side_menu.currency_sheet').getByText('EUR', { exact: true }).click();
     await expect(page.getByTestId('side_menu.currency_sheet')).toHaveCount(0);
-    await expect.poll(async () => (await page.context().cookies()).map((c) => `${c.name}=${c.value}`)).toContainEqual(
-      expect.stringMatching(/EUR/),
-    );
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect
+      .poll(async () => (await page.context().cookies()).some((cookie) => cookie.value === 'EUR'))
+      .toBe(true);
     await menuButton(page).click();
     await expect(page.getByTestId('side_menu.row.currency.value')).toHaveText('EUR');
   });
