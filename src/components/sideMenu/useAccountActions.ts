@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { textOf } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
 import { alert } from '../../platform/alert';
+import { location } from '../../platform/location';
 import { openExternally } from '../../services/linkClassification';
 import { isSceneTarget } from '../../services/navigation';
 import { operations } from '../../services/operations';
@@ -15,6 +16,11 @@ import {
 } from '../../services/sideMenu/accountRows';
 import { useAppDispatch, useAppStore } from '../../store';
 import { selectAppConfig } from '../../store/configSlice';
+
+const STORE_LOCATOR_RATIONALE = {
+  title: 'Location Permission',
+  message: 'This App needs access to your location so you can use the Store Locator.',
+};
 
 /** Runs a side menu row's action; `value` is a switch's new value. */
 export function useAccountActions(
@@ -67,6 +73,8 @@ export function useAccountActions(
           return;
         case 'storeLocator':
           showInWebView('StoreLocator', storeLocatorAddress(appConfig, theme.storelocator), false);
+          // The page finds the stores itself; the app only asks for the permission it needs.
+          void location.requestPreciseLocation(STORE_LOCATOR_RATIONALE);
           return;
         case 'jobs':
           void openExternally(jobsAddress(appConfig, theme.jobs));

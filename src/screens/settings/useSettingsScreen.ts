@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { textOf } from '../../config/textCatalogue';
 import { alert } from '../../platform/alert';
@@ -35,12 +34,10 @@ export function useSettingsScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      void dispatch(operations.loadPossibleSettings());
-    });
+    // After the first drawing, so the opening transition is not held up.
+    void dispatch(operations.loadPossibleSettings());
     return () => {
       mounted.current = false;
-      task.cancel();
     };
   }, [dispatch]);
 
