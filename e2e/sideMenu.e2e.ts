@@ -26,14 +26,13 @@ test.describe('the side menu', () => {
     await expectHomeWithBars(page);
   });
 
-  test('a category opens its sub-items and a sub-item its product list', async ({ page }, testInfo) => {
+  test('a category opens its sub-items and a sub-item its product list', async ({ page }) => {
     await inMenu(page, async () => {
       await page.getByTestId('side_menu.categories.section_0.header').click({ timeout: 2_000 });
-      await expect(page.getByTestId('side_menu.categories.section_0.content')).toBeVisible({ timeout: 2_000 });
+      const items = page.getByTestId('side_menu.categories.section_0.content');
+      await expect(items).toBeVisible({ timeout: 2_000 });
+      await items.getByText('Sale', { exact: true }).click({ timeout: 2_000 });
     });
-    await shot(page, testInfo, 'menu-category-open');
-    const sale = page.getByTestId('side_menu.categories.section_0.content').getByText('Sale', { exact: true });
-    await sale.click();
     await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
     await expect(drawer(page)).not.toBeInViewport();
   });
