@@ -141,6 +141,7 @@ export async function ownShop(): Promise<OwnShop> {
     dbPath: ':memory:',
     appDir: webExportDir,
     logger: false,
+    tours: [],
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -12,7 +12,8 @@ async function main(): Promise<void> {
   const portFlag = process.argv.indexOf('--port');
   const port = Number(portFlag >= 0 ? process.argv[portFlag + 1] : (process.env.PORT ?? 18080));
   const appDir = await ensureWebExport(webExportDir, TEST_BUILD_SETTINGS);
-  const app = await buildServer({ mode: 'test', dbPath: ':memory:', appDir });
+  // Journeys publish the tours they are about, so no card lies over another journey's screen.
+  const app = await buildServer({ mode: 'test', dbPath: ':memory:', appDir, tours: [] });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`e2e shop on http://127.0.0.1:${port}/ (app at /app/)`);
   const stop = (): void => {

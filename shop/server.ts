@@ -10,7 +10,7 @@ import { createCatalogue } from './catalogue';
 import { registerCookies } from './cookies';
 import { registerMedia } from './media';
 import { registerPages } from './pages';
-import type { RemoteConfigValues, ShopContext, ShopMode, ShopSettings } from './context';
+import type { RemoteConfigValues, ShopContext, ShopMode, ShopSettings, Tour } from './context';
 import { DEFAULT_DB_PATH, isShopInputError, openShopDb, ShopInputError } from './db';
 import { registerGuards } from './guards';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './json';
@@ -40,6 +40,8 @@ export interface BuildOptions {
   requestTimeoutMs?: number;
   /** the clock of the login limits (tests move it on) */
   now?: () => number;
+  /** the tours published at start (and after a reset); the default list unless given */
+  tours?: Tour[];
 }
 
 export const DEFAULT_PORT = 8080;
@@ -102,7 +104,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     session: createSessionHelpers(db),
     settings: { ...defaultSettings(), ...options.settings },
     remoteConfig: createRemoteConfig(options.remoteConfig),
-    tours: createTourStore(),
+    tours: createTourStore(options.tours),
     push,
     faults: createFaultStore(),
     telemetry: createTelemetrySink(),

@@ -89,15 +89,16 @@ export function parseTours(body: unknown): Tour[] {
   });
 }
 
-export function createTourStore(): TourStore {
-  let tours = structuredClone(DEFAULT_TOURS);
+/** The tours published at start: `initial`, the default list unless told. */
+export function createTourStore(initial: readonly Tour[] = DEFAULT_TOURS): TourStore {
+  let tours = structuredClone([...initial]);
   return {
     get: () => structuredClone(tours),
     set(list) {
       tours = structuredClone(list);
     },
     reset() {
-      tours = structuredClone(DEFAULT_TOURS);
+      tours = structuredClone([...initial]);
     },
   };
 }

@@ -17,7 +17,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch } from '../../store';
 import { focusedScene, onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
 import { sceneSearchTerm } from '../../services/search';
-import { DrawerContentStandIn } from './DrawerContentStandIn';
+import { SideMenu } from '../../components/sideMenu/SideMenu';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
@@ -92,7 +92,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
         >
           <Drawer.Navigator
             screenOptions={drawerOptions(width)}
-            drawerContent={() => <DrawerContentStandIn />}
+            drawerContent={(props) => <SideMenu closeDrawer={() => props.navigation.closeDrawer()} />}
           >
             <Drawer.Screen name="StackNavigator">{() => <MainStack screens={screens} />}</Drawer.Screen>
           </Drawer.Navigator>

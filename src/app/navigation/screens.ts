@@ -8,6 +8,8 @@ import { WishlistScreen } from '../../screens/myAccount/WishlistScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PersonalisationScreen } from '../../screens/personalisation';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { AboutScreen } from '../../screens/settings/AboutScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
 
@@ -23,7 +25,7 @@ export const sceneScreens: SceneScreens = {
   Home: HomeScreen,
   Welcome: WelcomeScreen,
   Splash: SplashScreen,
-  About: PlaceholderScreen,
+  About: AboutScreen,
   Find: FindScreen,
   Bag: BagScreen,
   Checkout: CheckoutScreen,
@@ -38,5 +40,5 @@ export const sceneScreens: SceneScreens = {
   Notifications: NotificationsScreen,
   Register: RegisterScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };

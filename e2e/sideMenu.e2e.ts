@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectHomeWithBars, menuButton, shot, storedStart } from './homeSupport';
+
+// The side menu: categories that open their sub-items and lists, the app rows
+// and their switches, the shop choice and the About screen.
+
+const drawer = (page: Page) => page.getByTestId('drawer.content');
+
+// The welcome decision, a moment after the start, brings the home page back
+// and closes the drawer with it: the menu is opened again until it stays.
+async function inMenu(page: Page, step: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    if (!(await drawer(page).isVisible()) || (await drawer(page).boundingBox())?.x !== 0) {
+      await menuButton(page).click();
+      await expect(drawer(page)).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
+    }
+    await step();
+  }).toPass({ timeout: 30_000 });
+}
+
+test.describe('the side menu', () => {
+  test.beforeEach(async ({ page }) => {
+    await storedStart(page, 'Mens');
+    await page.goto('app/');
+    await expectHomeWithBars(page);
+  });
+
+  test('a category opens its sub-items and a sub-item its product list', async ({ page }) => {
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.categories.section_0.header').click({ timeout: 2_000 });
+      const items = page.getByTestId('side_menu.categories.section_0.content');
+      await expect(items).toBeVisible({ timeout: 2_000 });
+      await items.getByText('Sale', { exact: true }).click({ timeout: 2_000 });
+    });
+    await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
+    await expect(drawer(page)).not.toBeInViewport();
+  });
+
+  test('the vibration choice stays over a reload', async ({ page }) => {
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.vibration').click({ timeout: 2_000 });
+      await expect(page.getByTestId('side_menu.row.vibration.off')).toBeVisible({ timeout: 2_000 });
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('primary') ?? ''))
+      .toContain('\\"vibration\\":false');
+    await page.reload();
+    await expectHomeWithBars(page);
+    await menuButton(page).click();
+    await expect(page.getByTestId('side_menu.row.vibration.off')).toBeAttached();
+  });
+
+  test('the currency picker sets the currency and its cookie', async ({ page }) => {
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.currency').click({ timeout: 2_000 });
+      const sheet = page.getByTestId('side_menu.currency_sheet');
+      await expect(sheet.getByText('Select Currency')).toBeVisible({ timeout: 2_000 });
+      await sheet.getByText('EUR', { exact: true }).click({ timeout: 2_000 });
+    });
+    await expect(page.getByTestId('side_menu.currency_sheet')).toHaveCount(0);
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect
+      .poll(async () => (await page.context().cookies()).some((cookie) => cookie.value === 'EUR'))
+      .toBe(true);
+    await menuButton(page).click();
+    await expect(page.getByTestId('side_menu.row.currency.value')).toHaveText('EUR');
+  });
+
+  test('"Shop" opens the shop choice and About shows the version and update', async ({ page }, testInfo) => {
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.about').click({ timeout: 2_000 });
+      await expect(page.getByTestId('scene.tabHome_About')).toBeVisible({ timeout: 2_000 });
+    });
+    await expect(page.getByTestId('about.row.Code Version.value')).toHaveText('N/A');
+    await expect(page.getByTestId('about.row.Version Number.value')).not.toBeEmpty();
+    await shot(page, testInfo, 'about');
+
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.shop').click({ timeout: 2_000 });
+      await expect(page.getByTestId('scene.tabHome_Splash')).toBeVisible({ timeout: 2_000 });
+    });
+    await page.getByRole('button', { name: 'SHOP KIDS', exact: true }).click();
+    await expectHomeWithBars(page);
+    await menuButton(page).click();
+    await expect(page.getByTestId('side_menu.row.shop.value')).toHaveText('Kids');
+  });
+
+  test('"Log in" opens the login', async ({ page }) => {
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.login').click({ timeout: 2_000 });
+      await expect(page.getByTestId('scene.tabHome_Login')).toBeVisible({ timeout: 2_000 });
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { has } from '../../config/features';
+import { theme } from '../../config/theme';
+import { OS } from '../../platform/os';
+import type { MenuItem } from '../../services/menu/records';
+import { operations } from '../../services/operations';
+import { accountRows, type AccountRow } from '../../services/sideMenu/accountRows';
+import { pressSideMenuItem } from '../../services/sideMenu/rowPress';
+import { buildMenuSections, shopNameOf } from '../../services/sideMenu/sections';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { selectAppConfig, selectShopType } from '../../store/configSlice';
+import { selectMenuItems } from '../../store/menuSlice';
+import { selectSettings } from '../../store/settingsSlice';
+import { selectUser } from '../../store/userSlice';
+import { AccountRowView } from './AccountRowView';
+import { CategoryMenu } from './CategoryMenu';
+import { CurrencySheet } from './CurrencySheet';
+import { useAccountActions } from './useAccountActions';
+
+export interface SideMenuProps {
+  closeDrawer: () => void;
+}
+
+const codesOf = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((code): code is string => typeof code === 'string') : [];
+
+/** The drawer's content: the shop's categories, then the account and app rows. */
+export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const menu = useAppSelector(selectMenuItems);
+  const user = useAppSelector(selectUser);
+  const shopType = useAppSelector(selectShopType);
+  const appConfig = useAppSelector(selectAppConfig);
+  const available = useAppSelector(selectSettings).available;
+  const scroll = useRef<ScrollView>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => {
+    void dispatch(operations.loadAppStoreId());
+  }, [dispatch]);
+
+  const currency = user.currency;
+  const firstCurrency = useRef(true);
+  useEffect(() => {
+    if (firstCurrency.current) {
+      firstCurrency.current = false;
+      return;
+    }
+    void dispatch(operations.setUserProperty('currency', currency));
+  }, [currency, dispatch]);
+
+  const sections = useMemo(() => buildMenuSections(menu), [menu]);
+  const rows = accountRows({
+    isLoggedIn: user.isLoggedIn,
+    currency,
+    pushNotificationsOptIn: user.pushNotificationsOptIn,
+    vibration: user.vibration,
+    shopType,
+    shopName: shopNameOf(menu),
+    appConfig,
+    os: OS,
+    features: { settings: has('settings'), currency: has('currency') },
+    skipShopSelection: theme.skipShopSelection,
+    storelocator: theme.storelocator,
+  });
+
+  // The sheet lies over the whole window, so the menu below it needs no scrolling to it.
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  // A drawer closed by anything else takes the sheet with it.
+  const drawerStatus = useDrawerStatus();
+  if (drawerStatus === 'closed' && pickerOpen) setPickerOpen(false);
+  const runAction = useAccountActions(openPicker);
+
+  const onPressRow = useCallback(
+    (row: AccountRow, value?: boolean) => {
+      if (row.type === undefined) closeDrawer();
+      runAction(row.action, value);
+    },
+    [closeDrawer, runAction],
+  );
+
+  const onPressItem = useCallback(
+    (item: MenuItem) => {
+      closeDrawer();
+      void dispatch(pressSideMenuItem(item));
+    },
+    [closeDrawer, dispatch],
+  );
+
+  const onSelectCurrency = useCallback(
+    (code: string) => {
+      void dispatch(operations.saveAllSettings({ Currency: code }));
+      setPickerOpen(false);
+      scroll.current?.scrollTo({ y: 0, animated: false });
+      closeDrawer();
+    },
+    [closeDrawer, dispatch],
+  );
+
+  const codes = Array.isArray(available) ? [] : codesOf(available?.Currency);
+  const picker = (
+    <CurrencySheet
+      visible={pickerOpen}
+      codes={codes}
+      onSelect={onSelectCurrency}
+      onClose={() => setPickerOpen(false)}
+    />
+  );
+
+  if (menu === null || menu.length === 0) {
+    return (
+      <SafeAreaView
+        edges={['top']}
+        style={styles.menu}
+        testID="drawer.content"
+        accessibilityLabel="Side menu"
+      >
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={theme.grayColour} />
+        </View>
+        {picker}
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
+      <ScrollView ref={scroll} scrollEnabled={!pickerOpen} testID="side_menu.scroll">
+        <CategoryMenu
+          entries={sections}
+          onPressItem={onPressItem}
+          openableLink={theme.menuItemOpenableLink}
+          scrollView={scroll}
+          testID="side_menu.categories"
+        />
+        {rows.map((row) => (
+          <AccountRowView key={row.action} row={row} onPress={onPressRow} />
+        ))}
+      </ScrollView>
+      {picker}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
