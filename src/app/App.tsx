@@ -8,6 +8,7 @@ import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
+import { SceneErrorBoundary } from '../components/common/SceneErrorBoundary';
 import { AlertHost, ConnectionBanner, ToursOverlay } from '../components/overlays';
 import { operations } from '../services/operations';
 import { type AppStore } from '../store';
@@ -49,7 +50,10 @@ function RestoredRoot(): React.JSX.Element | null {
   return (
     <>
       <StatusBarView hidden />
-      <AppNavigator />
+      {/* The last stop: a fault outside any scene still leaves a retry, not a white page. */}
+      <SceneErrorBoundary name="root">
+        <AppNavigator />
+      </SceneErrorBoundary>
       <ConnectionBanner />
       <ToursOverlay />
       <AlertHost />
