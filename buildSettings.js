@@ -34,6 +34,19 @@ const pickSwitch = (env, name) => {
   throw new Error(`${name} must be 1 or 0`);
 };
 
+/**
+ * A time in milliseconds: a whole number from 1000 up; anything else stops the build.
+ * @param {Record<string, string | undefined>} env @param {string} name @param {number} fallback
+ */
+const pickMilliseconds = (env, name, fallback) => {
+  const text = (env[name] ?? '').trim();
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1000)
+    throw new Error(`${name} must be a whole number of ms, 1000 or more`);
+  return value;
+};
+
 /** @typedef {{ store: string, latitude: number, longitude: number }} StoreLocation */
 
 /** @type {StoreLocation[]} */
@@ -104,6 +117,12 @@ function readBuildSettings(env) {
     arStores: pickStores(env),
     /** The price filter as a range slider; off as shipped, on in the journeys' build. */
     usePriceSlider: pickSwitch(env, 'TW_USE_PRICE_SLIDER'),
+    /**
+     * How long a request or a web page may take before it counts as failed (a
+     * request of the short kind gets half, at most 15 s). 30 s as shipped; the
+     * journeys' build shortens it so that a shop that hangs is seen in time.
+     */
+    requestTimeoutMs: pickMilliseconds(env, 'TW_REQUEST_TIMEOUT_MS', 30000),
     /**
      * The hooks the journeys drive and read the app through (window.__twNavigate,
      * window.__twTelemetry); off as shipped, on in the journeys' build.
