@@ -50,8 +50,9 @@ describe('the browser web view while a page loads', () => {
 
 // A frame window of the shop that can be made to show another site's page:
 // then every read or change of it throws, as the browser's does.
-function shopWindow(status = 200) {
+function shopWindow(status = 200, contentType = 'text/html') {
   const doc = document.implementation.createHTMLDocument('shop');
+  Object.defineProperty(doc, 'contentType', { value: contentType });
   const state = { foreign: false, href: 'http://localhost/men' };
   const guard = (): void => {
     if (state.foreign)
@@ -119,18 +120,19 @@ describe('the browser web view and what a page does', () => {
   });
 
   test.each([
-    [500, ['error 500', 'end']],
-    [404, ['error 404', 'end']],
-    [200, ['end']],
-  ])('a page answered with status %i', (status, expected) => {
-    const { frame } = shopWindow(status);
+    [500, 'text/html', ['error 500', 'end']],
+    [404, 'text/html', ['error 404', 'end']],
+    [200, 'application/json', ['error -1', 'end']],
+    [200, 'text/html', ['end']],
+  ])('a page answered with status %i as %s', (status, contentType, expected) => {
+    const { frame } = shopWindow(status, contentType);
     const { seen, props } = events();
     const failed: boolean[] = [];
     const controller = new FrameController(props, 'http://localhost/men', (value) => failed.push(value));
     controller.mount(frame);
     controller.onLoad();
     expect(seen).toEqual(expected);
-    expect(failed.at(-1)).toBe(status >= 400);
+    expect(failed.at(-1)).toBe(expected.length > 1);
     controller.unmount();
   });
 

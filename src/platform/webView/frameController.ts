@@ -317,10 +317,12 @@ export class FrameController implements WebViewHandle {
       this.history.settle(wanted, expected?.move ?? 'push');
     } else {
       const status = documentStatus(page.win);
-      if (status >= 400) {
-        // The shop's error answer is no page to show the shopper.
+      // The shop's error answer, or an API's JSON in place of a page, is nothing to show the shopper.
+      if (status >= 400 || /json/i.test(page.doc.contentType)) {
         this.detach();
-        this.fail(page.href, status, `The page answered with status ${status}`);
+        const description =
+          status >= 400 ? `The page answered with status ${status}` : 'The answer is no page';
+        this.fail(page.href, status >= 400 ? status : -1, description);
         return;
       }
       this.history.settle(page.href, expected?.move ?? 'push');
