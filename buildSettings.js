@@ -134,10 +134,6 @@ function readBuildSettings(env) {
     /** Google Analytics web property (13 characters); empty: Google Analytics is not started. */
     // Set but empty is a choice here (no Google Analytics), not a missing value.
     googleAnalyticsId: env.TW_GOOGLE_ANALYTICS_ID ?? 'UA-10000000-1',
-    /** Measurement Protocol secret of that property (the tracker sends it with each hit; never logged). */
-    gaApiSecret: pick(env, 'TW_GA_API_SECRET', 'tw-dev-ga-secret-0001'),
-    /** Measurement Protocol endpoint; a relative path is joined to `baseurl` (the local shop in development). */
-    gaEndpoint: pick(env, 'TW_GA_ENDPOINT', '__sim/ga/collect'),
     /** Ad-conversion id (10 digits) and label (19 letters, digits, "_"), reported once per start on iOS. */
     mobileConversionId: pick(env, 'TW_MOBILE_CONVERSION_ID', '1000000001'),
     mobileTrackingLabel: pick(env, 'TW_MOBILE_TRACKING_LABEL', 'TwDevTrackingLabel0'),
@@ -168,4 +164,18 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { readBuildSettings };
+/**
+ * Settings only the shop's side reads; none of them reaches an app bundle.
+ * @param {Record<string, string | undefined>} env
+ */
+function readShopSettings(env) {
+  return {
+    /**
+     * Measurement Protocol secret of the Google Analytics property: a write key,
+     * so only a server may hold it (the simulator's collector checks it).
+     */
+    gaApiSecret: pick(env, 'TW_GA_API_SECRET', 'tw-dev-ga-secret-0001'),
+  };
+}
+
+module.exports = { readBuildSettings, readShopSettings };

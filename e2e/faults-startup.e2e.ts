@@ -67,7 +67,9 @@ for (const start of ['first', 'later'] as const) {
     fault: 'offline',
     start,
     sees: 'error view',
-    begin: (page, shop) => page.route(shopRequest(shop), (route) => route.abort('internetdisconnected')),
+    begin: async (page, shop) => {
+      await page.route(shopRequest(shop), (route) => route.abort('internetdisconnected'));
+    },
     end: async (page) => {
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.context().setOffline(false);
