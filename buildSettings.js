@@ -47,6 +47,31 @@ const pickMilliseconds = (env, name, fallback) => {
   return value;
 };
 
+/**
+ * The notification hub's connection string ships in the app, so it may carry
+ * only a key that listens (registers devices); a key that can send or manage
+ * stops the build.
+ * @param {Record<string, string | undefined>} env @param {string} fallback
+ */
+const pickListenOnlyHub = (env, fallback) => {
+  const value = pick(env, 'TW_NOTIFICATION_HUB_URL', fallback);
+  const keyName = /(?:^|;)SharedAccessKeyName=([^;]*)/i.exec(value)?.[1] ?? '';
+  if (!/listen/i.test(keyName) || /full|manage|send/i.test(keyName)) {
+    throw new Error('TW_NOTIFICATION_HUB_URL must carry a listen-only key (SharedAccessKeyName …Listen…)');
+  }
+  return value;
+};
+
+/**
+ * The payment provider's key ships in the app: only a publishable key will do.
+ * @param {Record<string, string | undefined>} env @param {string} fallback
+ */
+const pickPublishableKey = (env, fallback) => {
+  const value = pick(env, 'TW_STRIPE_API_KEY', fallback);
+  if (!/^pk_/.test(value)) throw new Error('TW_STRIPE_API_KEY must be a publishable key (pk_…)');
+  return value;
+};
+
 /** @typedef {{ store: string, latitude: number, longitude: number }} StoreLocation */
 
 /** @type {StoreLocation[]} */
@@ -137,10 +162,9 @@ function readBuildSettings(env) {
     /** Ad-conversion id (10 digits) and label (19 letters, digits, "_"), reported once per start on iOS. */
     mobileConversionId: pick(env, 'TW_MOBILE_CONVERSION_ID', '1000000001'),
     mobileTrackingLabel: pick(env, 'TW_MOBILE_TRACKING_LABEL', 'TwDevTrackingLabel0'),
-    /** Notification hub connection string (180 characters, carries a shared access key). */
-    notificationHubUrl: pick(
+    /** Notification hub connection string (180 characters) with its listen-only shared access key. */
+    notificationHubUrl: pickListenOnlyHub(
       env,
-      'TW_NOTIFICATION_HUB_URL',
       'Endpoint=sb://tarnwick-dev-notifications.servicebus.windows.net/;SharedAccessKeyName=DefaultListenSharedAccessSignature;SharedAccessKey=VHdEZXZOb3RpZmljYXRpb25IdWJLZXkwMDAwMDAwMDA=',
     ),
 
@@ -160,7 +184,7 @@ function readBuildSettings(env) {
     /** Social network application id (15 digits). */
     facebookAppId: pick(env, 'TW_FACEBOOK_APP_ID', '100000000000001'),
     /** Payment provider's publishable key (32 characters); a test key in development. */
-    stripeApiKey: pick(env, 'TW_STRIPE_API_KEY', 'pk_test_TwDevPublishableKey00001'),
+    stripeApiKey: pickPublishableKey(env, 'pk_test_TwDevPublishableKey00001'),
   };
 }
 
