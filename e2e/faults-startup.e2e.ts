@@ -112,7 +112,8 @@ test.describe('a start against a failing shop', () => {
       page.on('pageerror', (error) => {
         // The browser's own page for a failed load runs a script of its own that
         // the frame's sandbox refuses storage; that page is the browser's, not the app's.
-        if (row.fault === 'dropped' && /localStorage.*Access is denied/.test(error.message)) return;
+        const noAnswer = row.fault === 'dropped' || row.fault === 'offline';
+        if (noAnswer && /localStorage.*Access is denied/.test(error.message)) return;
         failures.push(error.message);
       });
 

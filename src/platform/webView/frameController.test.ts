@@ -121,7 +121,9 @@ describe('the browser web view and what a page does', () => {
 
   test.each([
     [500, 'text/html', ['error 500', 'end']],
-    [404, 'text/html', ['error 404', 'end']],
+    [503, 'text/html', ['error 503', 'end']],
+    // The shop's own page for a missing address is a page to show.
+    [404, 'text/html', ['end']],
     [200, 'application/json', ['error -1', 'end']],
     [200, 'text/html', ['end']],
   ])('a page answered with status %i as %s', (status, contentType, expected) => {

@@ -71,6 +71,9 @@ function documentStatus(win: Window): number {
   }
 }
 
+/** An answer of the server's own failure (5xx): the page did not come. */
+export const isServerFailure = (status: number): boolean => status >= 500 && status < 600;
+
 /** The address marked as the link-rewriting script marks a link that opens a new window. */
 export function markedNewWindow(url: string): string {
   const [address, hash] = url.split('#', 2);
@@ -317,12 +320,13 @@ export class FrameController implements WebViewHandle {
       this.history.settle(wanted, expected?.move ?? 'push');
     } else {
       const status = documentStatus(page.win);
-      // The shop's error answer, or an API's JSON in place of a page, is nothing to show the shopper.
-      if (status >= 400 || /json/i.test(page.doc.contentType)) {
+      // A server failure, or an API's JSON in place of a page, is nothing to show the
+      // shopper; a page the shop made for a missing address (404) is.
+      const failed = isServerFailure(status);
+      if (failed || /json/i.test(page.doc.contentType)) {
         this.detach();
-        const description =
-          status >= 400 ? `The page answered with status ${status}` : 'The answer is no page';
-        this.fail(page.href, status >= 400 ? status : -1, description);
+        const description = failed ? `The page answered with status ${status}` : 'The answer is no page';
+        this.fail(page.href, failed ? status : -1, description);
         return;
       }
       this.history.settle(page.href, expected?.move ?? 'push');

@@ -8,6 +8,7 @@ import {
 import { theme } from '../../config/theme';
 import { parseAddress } from '../../lib/addressParser';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
+import { isServerFailure } from './frameController';
 import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';
 import type { WebViewNavigationEvent, WebViewProps } from './types';
@@ -205,8 +206,10 @@ export function WebView(props: WebViewProps): React.JSX.Element {
         });
       }}
       // The library tells an error status of the page apart from a failed load;
-      // for the shopper both are a page that did not come.
+      // for the shopper a server failure is a page that did not come.
       onHttpError={(event) => {
+        // A page the shop made for a missing address is shown as it is.
+        if (!isServerFailure(event.nativeEvent.statusCode)) return;
         endTimer();
         onError?.({
           url: event.nativeEvent.url,
