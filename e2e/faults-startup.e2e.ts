@@ -121,6 +121,13 @@ test.describe('a start against a failing shop', () => {
         await storedStart(page, 'Mens');
         await page.goto(`${shop.url}app/`);
         await expectHomeWithBars(page);
+        // The first start has stored its menu before the shop fails.
+        await expect
+          .poll(
+            async () =>
+              ((await storedEntry(page)).menu as { menu?: unknown[] } | undefined)?.menu?.length ?? 0,
+          )
+          .toBeGreaterThan(0);
       } else {
         await storedStart(page);
       }
