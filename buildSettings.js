@@ -34,6 +34,44 @@ const pickSwitch = (env, name) => {
   throw new Error(`${name} must be 1 or 0`);
 };
 
+/**
+ * A time in milliseconds: a whole number from 1000 up; anything else stops the build.
+ * @param {Record<string, string | undefined>} env @param {string} name @param {number} fallback
+ */
+const pickMilliseconds = (env, name, fallback) => {
+  const text = (env[name] ?? '').trim();
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1000)
+    throw new Error(`${name} must be a whole number of ms, 1000 or more`);
+  return value;
+};
+
+/**
+ * The notification hub's connection string ships in the app, so it may carry
+ * only a key that listens (registers devices); a key that can send or manage
+ * stops the build.
+ * @param {Record<string, string | undefined>} env @param {string} fallback
+ */
+const pickListenOnlyHub = (env, fallback) => {
+  const value = pick(env, 'TW_NOTIFICATION_HUB_URL', fallback);
+  const keyName = /(?:^|;)SharedAccessKeyName=([^;]*)/i.exec(value)?.[1] ?? '';
+  if (!/listen/i.test(keyName) || /full|manage|send/i.test(keyName)) {
+    throw new Error('TW_NOTIFICATION_HUB_URL must carry a listen-only key (SharedAccessKeyName …Listen…)');
+  }
+  return value;
+};
+
+/**
+ * The payment provider's key ships in the app: only a publishable key will do.
+ * @param {Record<string, string | undefined>} env @param {string} fallback
+ */
+const pickPublishableKey = (env, fallback) => {
+  const value = pick(env, 'TW_STRIPE_API_KEY', fallback);
+  if (!/^pk_/.test(value)) throw new Error('TW_STRIPE_API_KEY must be a publishable key (pk_…)');
+  return value;
+};
+
 /** @typedef {{ store: string, latitude: number, longitude: number }} StoreLocation */
 
 /** @type {StoreLocation[]} */
@@ -107,7 +145,6 @@ const pickWholeNumber = (env, name, fallback) => {
   return Number(text);
 };
 
-const hasScheme = (/** @type {string} */ address) => /^[a-z][a-z0-9+.-]*:/i.test(address);
 const isHttps = (/** @type {string} */ address) => /^https:\/\/[^/?#\s]+/i.test(address);
 
 // The development Firebase projects' files: they name a project and hold no secret.
@@ -143,7 +180,6 @@ function readNativeBuildSettings(env, settings = readBuildSettings(env)) {
     ['TW_BASEURL', settings.baseurl],
     ['TW_UPDATES_URL', native.updatesUrl],
   ];
-  if (hasScheme(settings.gaEndpoint)) addresses.push(['TW_GA_ENDPOINT', settings.gaEndpoint]);
   for (const [name, address] of addresses) {
     if (!isHttps(address)) throw new Error(`A ${profile} build needs ${name} to be an https address`);
   }
@@ -178,6 +214,12 @@ function readBuildSettings(env) {
     /** The price filter as a range slider; off as shipped, on in the journeys' build. */
     usePriceSlider: pickSwitch(env, 'TW_USE_PRICE_SLIDER'),
     /**
+     * How long a request or a web page may take before it counts as failed (a
+     * request of the short kind gets half, at most 15 s). 30 s as shipped; the
+     * journeys' build shortens it so that a shop that hangs is seen in time.
+     */
+    requestTimeoutMs: pickMilliseconds(env, 'TW_REQUEST_TIMEOUT_MS', 30000),
+    /**
      * The hooks the journeys drive and read the app through (window.__twNavigate,
      * window.__twTelemetry); off as shipped, on in the journeys' build.
      */
@@ -190,17 +232,12 @@ function readBuildSettings(env) {
     /** Google Analytics web property (13 characters); empty: Google Analytics is not started. */
     // Set but empty is a choice here (no Google Analytics), not a missing value.
     googleAnalyticsId: env.TW_GOOGLE_ANALYTICS_ID ?? 'UA-10000000-1',
-    /** Measurement Protocol secret of that property (the tracker sends it with each hit; never logged). */
-    gaApiSecret: pick(env, 'TW_GA_API_SECRET', 'tw-dev-ga-secret-0001'),
-    /** Measurement Protocol endpoint; a relative path is joined to `baseurl` (the local shop in development). */
-    gaEndpoint: pick(env, 'TW_GA_ENDPOINT', '__sim/ga/collect'),
     /** Ad-conversion id (10 digits) and label (19 letters, digits, "_"), reported once per start on iOS. */
     mobileConversionId: pick(env, 'TW_MOBILE_CONVERSION_ID', '1000000001'),
     mobileTrackingLabel: pick(env, 'TW_MOBILE_TRACKING_LABEL', 'TwDevTrackingLabel0'),
-    /** Notification hub connection string (180 characters, carries a shared access key). */
-    notificationHubUrl: pick(
+    /** Notification hub connection string (180 characters) with its listen-only shared access key. */
+    notificationHubUrl: pickListenOnlyHub(
       env,
-      'TW_NOTIFICATION_HUB_URL',
       'Endpoint=sb://tarnwick-dev-notifications.servicebus.windows.net/;SharedAccessKeyName=DefaultListenSharedAccessSignature;SharedAccessKey=VHdEZXZOb3RpZmljYXRpb25IdWJLZXkwMDAwMDAwMDA=',
     ),
 
@@ -220,8 +257,22 @@ function readBuildSettings(env) {
     /** Social network application id (15 digits). */
     facebookAppId: pick(env, 'TW_FACEBOOK_APP_ID', '100000000000001'),
     /** Payment provider's publishable key (32 characters); a test key in development. */
-    stripeApiKey: pick(env, 'TW_STRIPE_API_KEY', 'pk_test_TwDevPublishableKey00001'),
+    stripeApiKey: pickPublishableKey(env, 'pk_test_TwDevPublishableKey00001'),
   };
 }
 
-module.exports = { readBuildSettings, readNativeBuildSettings };
+/**
+ * Settings only the shop's side reads; none of them reaches an app bundle.
+ * @param {Record<string, string | undefined>} env
+ */
+function readShopSettings(env) {
+  return {
+    /**
+     * Measurement Protocol secret of the Google Analytics property: a write key,
+     * so only a server may hold it (the simulator's collector checks it).
+     */
+    gaApiSecret: pick(env, 'TW_GA_API_SECRET', 'tw-dev-ga-secret-0001'),
+  };
+}
+
+module.exports = { readBuildSettings, readNativeBuildSettings, readShopSettings };

@@ -5,8 +5,14 @@ import { buildServer } from '../shop/server';
 
 // The journeys' build: the shipped settings plus the switches that let a
 // journey reach what is off as shipped (the price range slider) and the hooks
-// it drives and reads the app through.
-const TEST_BUILD_SETTINGS = { TW_USE_PRICE_SLIDER: '1', TW_TEST_SEAMS: '1', TW_TEST_PAYMENT: '1' };
+// it drives and reads the app through; and time-outs short enough that a
+// shop that hangs is seen within a journey.
+const TEST_BUILD_SETTINGS = {
+  TW_USE_PRICE_SLIDER: '1',
+  TW_TEST_SEAMS: '1',
+  TW_TEST_PAYMENT: '1',
+  TW_REQUEST_TIMEOUT_MS: '6000',
+};
 
 async function main(): Promise<void> {
   const portFlag = process.argv.indexOf('--port');

@@ -67,10 +67,6 @@ describe('a release build', () => {
     ],
     [{ TW_BASEURL: '' }, 'A production build needs TW_BASEURL to be an https address'],
     [
-      { TW_GA_ENDPOINT: 'http://collect.example/g' },
-      'A production build needs TW_GA_ENDPOINT to be an https address',
-    ],
-    [
       { TW_UPDATES_URL: 'http://updates.tarnwick.example/' },
       'A production build needs TW_UPDATES_URL to be an https address',
     ],
@@ -83,10 +79,6 @@ describe('a release build', () => {
       });
     });
   }
-
-  test('takes a relative analytics endpoint, which joins the https shop address', () => {
-    assert.doesNotThrow(() => readNativeBuildSettings({ ...release, TW_GA_ENDPOINT: '__sim/ga/collect' }));
-  });
 
   test('is the only kind held to https: development reaches the local simulator', () => {
     assert.doesNotThrow(() => readNativeBuildSettings({ TW_BASEURL: 'http://192.168.1.20:8080/' }));

@@ -3,7 +3,7 @@
 // /__sim/ controls.
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { readBuildSettings } from '../buildSettings';
+import { readBuildSettings, readShopSettings } from '../buildSettings';
 import { registerApi } from './api';
 import { registerAppExport } from './appExport';
 import { createCatalogue } from './catalogue';
@@ -212,7 +212,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (mode !== 'production') {
     registerSim(app, ctx, {
       push,
-      gaApiSecret: readBuildSettings(process.env).gaApiSecret,
+      gaApiSecret: readShopSettings(process.env).gaApiSecret,
       resetAll: () => {
         ctx.faults.clear();
         ctx.telemetry.clear();

@@ -3,6 +3,7 @@
 // tours, the telemetry sink and Google Analytics hits; all off in production.
 import { DEV_USER } from '../db';
 import { bagForm, realFetch, settings, ShopClient, startShop, type RunningShop } from '../testSupport';
+import { readShopSettings } from '../../buildSettings';
 import { createCatalogue } from '../catalogue';
 import { FORCE_UPDATE_TOUR } from './tours';
 
@@ -297,7 +298,7 @@ describe('telemetry', () => {
 
   test('Google Analytics hits are recorded as kind "ga" without the secret', async () => {
     const body = { client_id: 'c1', events: [{ name: 'screen_view', params: { screen_name: 'Home' } }] };
-    const secret = settings.gaApiSecret;
+    const secret = readShopSettings(process.env).gaApiSecret;
     const response = await sim.post(
       `__sim/ga/collect?measurement_id=${settings.googleAnalyticsId}&api_secret=${encodeURIComponent(secret)}`,
       JSON.stringify(body),

@@ -10,6 +10,7 @@ import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
+import { SceneErrorBoundary } from '../components/common/SceneErrorBoundary';
 import { AlertHost, ConnectionBanner, ToursOverlay } from '../components/overlays';
 import { installQuickActions } from '../services/interaction/quickActions';
 import { operations } from '../services/operations';
@@ -56,7 +57,10 @@ function RestoredRoot(): React.JSX.Element | null {
   return (
     <>
       <StatusBarView hidden />
-      <AppNavigator />
+      {/* The last stop: a fault outside any scene still leaves a retry, not a white page. */}
+      <SceneErrorBoundary name="root">
+        <AppNavigator />
+      </SceneErrorBoundary>
       <ConnectionBanner />
       <ToursOverlay />
       <AlertHost />

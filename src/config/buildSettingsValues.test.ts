@@ -51,6 +51,13 @@ describe('build settings', () => {
     expect(readBuildSettings({ TW_TEST_SEAMS: value }).testSeams).toBe(on);
   });
 
+  test('a listen-only hub key and a time-out given in ms are taken', () => {
+    const hub = 'Endpoint=sb://x/;SharedAccessKeyName=ListenOnly;SharedAccessKey=k';
+    expect(readBuildSettings({ TW_NOTIFICATION_HUB_URL: hub }).notificationHubUrl).toBe(hub);
+    expect(readBuildSettings({ TW_REQUEST_TIMEOUT_MS: '6000' }).requestTimeoutMs).toBe(6000);
+    expect(dev.requestTimeoutMs).toBe(30000);
+  });
+
   test('store rows come from JSON', () => {
     const stores = readBuildSettings({
       TW_AR_STORES: '[{"store":"York","latitude":53.959,"longitude":-1.0815,"extra":1}]',
@@ -67,6 +74,18 @@ describe('build settings', () => {
     [{ TW_BASEURL: 'shop.example/' }, 'TW_BASEURL must be an http(s) address'],
     [{ TW_USE_PRICE_SLIDER: 'yes' }, 'TW_USE_PRICE_SLIDER must be 1 or 0'],
     [{ TW_TEST_SEAMS: 'on' }, 'TW_TEST_SEAMS must be 1 or 0'],
+    // Keys that would let anyone holding the app write: never in a bundle.
+    [
+      {
+        TW_NOTIFICATION_HUB_URL:
+          'Endpoint=sb://x/;SharedAccessKeyName=DefaultFullSharedAccessSignature;SharedAccessKey=k',
+      },
+      'TW_NOTIFICATION_HUB_URL must carry a listen-only key',
+    ],
+    [{ TW_NOTIFICATION_HUB_URL: 'Endpoint=sb://x/;SharedAccessKey=k' }, 'listen-only key'],
+    [{ TW_STRIPE_API_KEY: 'sk_live_0000' }, 'TW_STRIPE_API_KEY must be a publishable key'],
+    [{ TW_REQUEST_TIMEOUT_MS: '500' }, 'TW_REQUEST_TIMEOUT_MS must be a whole number'],
+    [{ TW_REQUEST_TIMEOUT_MS: '6s' }, 'TW_REQUEST_TIMEOUT_MS must be a whole number'],
   ])('bad input %j stops the build: %s', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

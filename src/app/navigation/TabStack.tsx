@@ -11,6 +11,7 @@ import {
   type ScreenName,
   type TabName,
 } from '../../services/navigation';
+import { SceneErrorBoundary } from '../../components/common/SceneErrorBoundary';
 import { defaultProps, defaultTransition } from './options';
 import type { SceneScreens } from './screens';
 
@@ -33,6 +34,10 @@ export function TabStack({ tab, screens }: { tab: TabName; screens: SceneScreens
   return (
     <Stack.Navigator
       initialRouteName={firstSceneOfTab(tab)}
+      // A scene that fails to draw shows its own error view; the tabs and the other scenes go on.
+      screenLayout={({ children, route }) => (
+        <SceneErrorBoundary name={route.name}>{children}</SceneErrorBoundary>
+      )}
       screenOptions={({ route }) => {
         let transition = decided.current.get(route.key);
         if (!transition) {

@@ -6,6 +6,7 @@ import { operations } from '../../services/operations';
 import { useAppDispatch } from '../../store';
 import { setDeviceSize } from '../../store/deviceSlice';
 import { LoadingView } from './LoadingView';
+import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { layoutStyles } from './styles';
 
 export interface SceneOperations {
@@ -41,12 +42,12 @@ export interface SceneWrapperProps {
   testID?: string;
 }
 
-/** A screen's root view that reports its laid-out size. */
+/** A screen's root view that reports its laid-out size; a fault drawing its content stays inside it. */
 export function SceneWrapper({ children, style, testID }: SceneWrapperProps): React.JSX.Element {
   const { onLayout } = useSceneWrapper();
   return (
     <View style={style ?? layoutStyles.container} onLayout={onLayout} testID={testID}>
-      {children}
+      <SceneErrorBoundary name={testID}>{children}</SceneErrorBoundary>
     </View>
   );
 }

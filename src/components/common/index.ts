@@ -3,6 +3,7 @@ export { Text, TextInput } from './Text';
 export { Button, type ButtonProps, type ButtonType } from './Button';
 export { LoadingView, loadingCaption, type LoadingViewProps } from './LoadingView';
 export { NetworkErrorView, type NetworkErrorViewProps } from './NetworkErrorView';
+export { SceneErrorBoundary, type SceneErrorBoundaryProps } from './SceneErrorBoundary';
 export { SceneWrapper, useSceneWrapper, type SceneOperations, type SceneWrapperProps } from './SceneWrapper';
 export { NamedImage, type NamedImageProps } from './NamedImage';
 export { TabIcon, bagTabLabel, shownBagCount, type TabIconProps } from './TabIcon';

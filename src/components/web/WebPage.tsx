@@ -22,7 +22,7 @@ import {
   type WebViewMessageEvent,
   type WebViewNavigationEvent,
 } from '../../platform/webView';
-import { getAppVersionHeader } from '../../services/api';
+import { apiSettings, getAppVersionHeader } from '../../services/api';
 import { navigate } from '../../services/navigation';
 import {
   WebPageDriver,
@@ -251,6 +251,8 @@ export function WebPage(props: WebPageKindProps): React.JSX.Element {
       cacheEnabled={settings.cacheEnabled}
       scalesPageToFit={settings.scalesPageToFit}
       modernEngine={settings.modernEngine}
+      // A page that neither comes nor fails is given up as a request is.
+      loadTimeoutMs={apiSettings().standardTimeoutMs}
       onLoadStart={(event) => {
         trickler.current?.start();
         setLoaded(false);

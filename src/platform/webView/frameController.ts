@@ -3,9 +3,10 @@
 // read the page's address, stop its links before they navigate, run scripts
 // in it and hear its messages. A page of another origin still shows, but can
 // be neither read, scripted nor listened to.
+import { parseAddress } from '../../lib/addressParser';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
 import { FrameHistory, type FrameMove } from './frameHistory';
-import { acceptFrameMessage, isPageOf } from './origin';
+import { acceptFrameMessage, isPageOf, originOf } from './origin';
 import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationEvent, WebViewProps } from './types';
 
 /** What the controller needs of the props; the latest are read at every event. */
@@ -20,7 +21,11 @@ export type FrameProps = Pick<
   | 'onNavigationStateChange'
   | 'onShouldStartLoadWithRequest'
   | 'onMessage'
+  | 'loadTimeoutMs'
 >;
+
+/** The code a load that ran past its time-out is reported with (the one iOS gives it). */
+export const LOAD_TIMEOUT_CODE = -1001;
 
 const POLL_MS = 100;
 
@@ -53,6 +58,30 @@ function runScript(doc: Document, script: string): void {
 }
 
 const withoutHash = (url: string): string => url.split('#')[0];
+
+/**
+ * The HTTP status the document itself came with, where the browser tells it
+ * (0 or absent: not known, counted as fine).
+ */
+function documentStatus(win: Window): number {
+  try {
+    const [entry] = win.performance.getEntriesByType('navigation');
+    const status: unknown = entry && 'responseStatus' in entry ? entry.responseStatus : 0;
+    return typeof status === 'number' ? status : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** An answer of the server's own failure (5xx): the page did not come. */
+export const isServerFailure = (status: number): boolean => status >= 500 && status < 600;
+
+/** The address marked as the link-rewriting script marks a link that opens a new window. */
+export function markedNewWindow(url: string): string {
+  const [address, hash] = url.split('#', 2);
+  const marked = `${address}${address.includes('?') ? '&' : '?'}newwindow=1`;
+  return hash === undefined ? marked : `${marked}#${hash}`;
+}
 
 interface Closest {
   closest?: (selector: string) => Element | null;
@@ -104,6 +133,7 @@ export class FrameController implements WebViewHandle {
   private attached: { doc: Document; detach: () => void } | null = null;
   private open = false;
   private followed: string;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private props: FrameProps,
@@ -141,6 +171,7 @@ export class FrameController implements WebViewHandle {
     window.removeEventListener('message', this.onWindowMessage);
     document.removeEventListener('scroll', this.onAppScroll, true);
     this.stopPolling();
+    this.stopTimer();
     this.detach();
     this.frame = null;
   }
@@ -156,6 +187,7 @@ export class FrameController implements WebViewHandle {
     this.pending = null;
     this.loading = false;
     this.stopPolling();
+    this.stopTimer();
   }
 
   reload(): void {
@@ -219,6 +251,7 @@ export class FrameController implements WebViewHandle {
     this.props.onLoadStart?.(this.state(url));
     this.reportProgress(0.1, url);
     this.stopPolling();
+    this.startTimer(url);
     this.poll = setInterval(() => {
       const page = readable(this.frame);
       if (page === null || page.href === 'about:blank' || page.doc === this.attached?.doc) return;
@@ -228,6 +261,31 @@ export class FrameController implements WebViewHandle {
       this.attach(page);
       this.reportProgress(page.doc.readyState === 'loading' ? 0.3 : 0.7, page.href);
     }, POLL_MS);
+  }
+
+  private startTimer(url: string): void {
+    this.stopTimer();
+    const ms = this.props.loadTimeoutMs;
+    if (ms === undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.open || !this.loading) return;
+      this.stopLoading();
+      this.fail(url, LOAD_TIMEOUT_CODE, 'The page took too long to load');
+    }, ms);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** The load failed: the error view shows in place of the page, and the load ends. */
+  private fail(url: string, code: number, description: string): void {
+    this.loading = false;
+    this.onFailed(true);
+    this.props.onError?.({ url, code, description });
+    this.props.onLoadEnd?.(this.state(url));
   }
 
   private stopPolling(): void {
@@ -250,6 +308,7 @@ export class FrameController implements WebViewHandle {
     if (page?.href === 'about:blank' && expected !== null && expected.url !== 'about:blank') return;
     this.pending = null;
     this.stopPolling();
+    this.stopTimer();
     const wasLoading = this.loading;
     if (page === null) {
       this.detach();
@@ -257,14 +316,21 @@ export class FrameController implements WebViewHandle {
       // or a page of another site, whose address the app cannot see.
       const wanted = expected?.url || this.history.current || '';
       if (wanted !== '' && isPageOf(wanted, window.location.origin)) {
-        this.loading = false;
-        this.onFailed(true);
-        this.props.onError?.({ url: wanted, code: -1, description: 'The page could not be loaded' });
-        this.props.onLoadEnd?.(this.state(wanted));
+        this.fail(wanted, -1, 'The page could not be loaded');
         return;
       }
       this.history.settle(wanted, expected?.move ?? 'push');
     } else {
+      const status = documentStatus(page.win);
+      // A server failure, or an API's JSON in place of a page, is nothing to show the
+      // shopper; a page the shop made for a missing address (404) is.
+      const failed = isServerFailure(status);
+      if (failed || /json/i.test(page.doc.contentType)) {
+        this.detach();
+        const description = failed ? `The page answered with status ${status}` : 'The answer is no page';
+        this.fail(page.href, failed ? status : -1, description);
+        return;
+      }
       this.history.settle(page.href, expected?.move ?? 'push');
       this.attach(page);
       const { injectedJavaScript, trustedOrigin } = this.props;
@@ -317,12 +383,30 @@ export class FrameController implements WebViewHandle {
     page.win.addEventListener('click', onClick);
     page.win.addEventListener('submit', onSubmit);
     page.win.addEventListener('pagehide', onPageHide);
+    // A window the page opens goes where a link opening a new window goes.
+    const ownOpen = page.win.open;
+    page.win.open = (address?: string | URL): Window | null => {
+      const text = typeof address === 'string' ? address : (address?.href ?? '');
+      // Read on the page's origin: a path the page gives starts there.
+      const url = parseAddress(text, `${originOf(page.href) ?? trustedOrigin}/`)?.href;
+      if (url === undefined || !/^https?:/i.test(url)) return null;
+      const marked = markedNewWindow(url);
+      if (this.ask(marked, 'click')) this.navigate(marked, 'push');
+      return null;
+    };
     this.attached = {
       doc: page.doc,
       detach: () => {
-        page.win.removeEventListener('click', onClick);
-        page.win.removeEventListener('submit', onSubmit);
-        page.win.removeEventListener('pagehide', onPageHide);
+        // By now the frame may show another site's page, whose window can
+        // be neither read nor changed; its listeners went with the document.
+        try {
+          page.win.removeEventListener('click', onClick);
+          page.win.removeEventListener('submit', onSubmit);
+          page.win.removeEventListener('pagehide', onPageHide);
+          page.win.open = ownOpen;
+        } catch {
+          // another origin's window
+        }
       },
     };
   }

@@ -59,7 +59,13 @@ export interface WebViewProps {
   onLoadStart?: (event: WebViewNavigationEvent) => void;
   onLoadProgress?: (event: WebViewProgressEvent) => void;
   onLoadEnd?: (event: WebViewNavigationEvent) => void;
+  /**
+   * Told when a load fails: no answer, an answer of an error status (400 and
+   * up) for the page itself, or no end within `loadTimeoutMs`.
+   */
   onError?: (event: WebViewErrorEvent) => void;
+  /** How long a load may take before it is stopped and reported as failed; none when absent. */
+  loadTimeoutMs?: number;
   /** Told after each change of the page's address, same-document changes included. */
   onNavigationStateChange?: (event: WebViewNavigationEvent) => void;
   /** Asked before the top page navigates; false keeps the page where it is. */

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import {
   WebView as NativeWebView,
   type WebViewMessageEvent as NativeMessageEvent,
@@ -8,6 +8,7 @@ import {
 import { theme } from '../../config/theme';
 import { parseAddress } from '../../lib/addressParser';
 import { bridgeScript, readBridgeMessage, type BridgeNavigation } from './bridge';
+import { isServerFailure } from './frameController';
 import { isPageOf, originOf } from './origin';
 import { scriptLiteral } from './script';
 import type { WebViewNavigationEvent, WebViewProps } from './types';
@@ -48,6 +49,7 @@ export function WebView(props: WebViewProps): React.JSX.Element {
     onLoadProgress,
     onLoadEnd,
     onError,
+    loadTimeoutMs,
     onNavigationStateChange,
     onShouldStartLoadWithRequest,
     onMessage,
@@ -65,6 +67,26 @@ export function WebView(props: WebViewProps): React.JSX.Element {
   });
   // An address the app loads itself is not put to onShouldStartLoadWithRequest.
   const allowedOnce = useRef<string | null>(null);
+
+  // A load that has not ended in time is stopped and reported as failed.
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endTimer = useCallback(() => {
+    if (loadTimer.current !== null) clearTimeout(loadTimer.current);
+    loadTimer.current = null;
+  }, []);
+  const startTimer = useCallback(
+    (url: string) => {
+      endTimer();
+      if (loadTimeoutMs === undefined) return;
+      loadTimer.current = setTimeout(() => {
+        loadTimer.current = null;
+        view.current?.stopLoading();
+        onError?.({ url, code: -1001, description: 'The page took too long to load' });
+      }, loadTimeoutMs);
+    },
+    [endTimer, loadTimeoutMs, onError],
+  );
+  useEffect(() => endTimer, [endTimer]);
 
   useImperativeHandle(
     ref,
@@ -165,19 +187,36 @@ export function WebView(props: WebViewProps): React.JSX.Element {
       injectedJavaScript={injected}
       onLoadStart={(event) => {
         allowedOnce.current = null;
+        startTimer(event.nativeEvent.url);
         onLoadStart?.(toEvent(event.nativeEvent));
       }}
       onLoadProgress={(event) =>
         onLoadProgress?.({ url: event.nativeEvent.url, progress: event.nativeEvent.progress })
       }
-      onLoadEnd={(event) => onLoadEnd?.(toEvent(event.nativeEvent))}
-      onError={(event) =>
+      onLoadEnd={(event) => {
+        endTimer();
+        onLoadEnd?.(toEvent(event.nativeEvent));
+      }}
+      onError={(event) => {
+        endTimer();
         onError?.({
           url: event.nativeEvent.url,
           code: event.nativeEvent.code,
           description: event.nativeEvent.description,
-        })
-      }
+        });
+      }}
+      // The library tells an error status of the page apart from a failed load;
+      // for the shopper a server failure is a page that did not come.
+      onHttpError={(event) => {
+        // A page the shop made for a missing address is shown as it is.
+        if (!isServerFailure(event.nativeEvent.statusCode)) return;
+        endTimer();
+        onError?.({
+          url: event.nativeEvent.url,
+          code: event.nativeEvent.statusCode,
+          description: event.nativeEvent.description,
+        });
+      }}
       onNavigationStateChange={(state) => reportNavigation(toEvent(state))}
       onShouldStartLoadWithRequest={shouldStart}
       onMessage={handleMessage}

@@ -21,6 +21,8 @@ import {
   openedLinks,
   parseDeepLinkingUrl,
   pendingDeepLinks,
+  runSetup,
+  setupIsDue,
   startsSlowConnectionTimer,
   startsWithSetup,
   SCROLL_TO_TOP_SCRIPT,
@@ -191,6 +193,19 @@ export function useHomeScreen(
     for (const effect of homeInputEffects(previous, inputs, flags.current)) run(effect);
     for (const effect of pendingDeepLinks(inputs, openedLinks)) run(effect);
   }, [current, inputs, run]);
+
+  // Once the overlay has gone, so has its retry: a start whose menu failed
+  // after the home page came (a slow shop) begins again when the error view
+  // is retried, or the app would go on without a menu.
+  const errorShown = useAppSelector((state) => state.networkError.isActive);
+  const errorWasShown = useRef(errorShown);
+  useEffect(() => {
+    const lowered = errorWasShown.current && !errorShown;
+    errorWasShown.current = errorShown;
+    if (lowered && !setup && setupIsDue(store.getState(), true)) {
+      dispatch(runSetup({ isRetry: true })).catch(logError);
+    }
+  }, [dispatch, errorShown, setup, store]);
 
   // Drawn again after another scene, the page starts at the home page.
   useEffect(() => {

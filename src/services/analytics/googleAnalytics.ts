@@ -1,12 +1,9 @@
-import { buildSettings } from '../../config/buildSettings';
-import { theme } from '../../config/theme';
 import { telemetry } from '../../platform/telemetry';
 import type { TrackerData } from '../../store/analyticsSlice';
-import { logError } from './errorLogger';
 import { firebaseEventName } from './eventName';
 
-// Google Analytics over the GA4 Measurement Protocol: each hit is an HTTP POST
-// of JSON events for a client id. The tracker itself is plain data kept by the
+// Google Analytics hits in the GA4 Measurement Protocol's form: JSON events
+// for a client id. The tracker itself is plain data kept by the
 // analytics slice; the calls below take it as their first argument.
 export type GoogleAnalyticsTracker = TrackerData;
 
@@ -19,28 +16,13 @@ interface GaEvent {
 
 const MAX_PARAM_TEXT = 100;
 
-const endpoint = (): string =>
-  /^https?:\/\//i.test(buildSettings.gaEndpoint)
-    ? buildSettings.gaEndpoint
-    : `${theme.baseurl}${buildSettings.gaEndpoint}`;
-
-// The address carries the API secret: it is built here and nowhere else, and
-// never appears in a report.
-const collectUrl = (trackerId: string): string =>
-  `${endpoint()}?measurement_id=${encodeURIComponent(trackerId)}&api_secret=${encodeURIComponent(
-    buildSettings.gaApiSecret,
-  )}`;
-
-// One report per run of failures: an offline phone would otherwise file one
-// crash report per hit.
-let failing = false;
-
-const reportFailure = (reason: string): void => {
-  if (failing) return;
-  failing = true;
-  logError(`Google Analytics hit failed: ${reason}`);
-};
-
+/**
+ * A hit is recorded, never sent from the app: the Measurement Protocol wants a
+ * write secret that no client bundle may carry. On the phones the property is
+ * fed by the app's Firebase Analytics, which it is linked to; in the browser
+ * the hits go to the telemetry sink. The record keeps the split visible: the
+ * events sent to both services appear here as well as under Firebase.
+ */
 const send = (tracker: GoogleAnalyticsTracker, event: GaEvent): void => {
   const body = {
     client_id: tracker.clientId,
@@ -52,27 +34,7 @@ const send = (tracker: GoogleAnalyticsTracker, event: GaEvent): void => {
       },
     ],
   };
-  telemetry.record('ga', event.name, { measurementId: tracker.trackerId, body }, { forward: false });
-  if (typeof fetch !== 'function') return;
-  let request: Promise<Response>;
-  try {
-    request = fetch(collectUrl(tracker.trackerId), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  } catch {
-    reportFailure('request not sent');
-    return;
-  }
-  request.then(
-    (response) => {
-      if (response.ok) failing = false;
-      else reportFailure(`status ${response.status}`);
-    },
-    // The failure's own text may quote the address, secret and all.
-    () => reportFailure('network'),
-  );
+  telemetry.record('ga', event.name, { measurementId: tracker.trackerId, body });
 };
 
 const paramValue = (value: unknown): string | number =>

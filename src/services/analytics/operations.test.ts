@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
+import { telemetry } from '../../platform/telemetry';
 import { buildSettings } from '../../config/buildSettings';
 import { theme } from '../../config/theme';
 import { makeAnalyticsTestStore } from './analyticsTestStore';
@@ -33,10 +34,19 @@ afterEach(() => {
   connectShopCookies(null);
 });
 
-const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-const gaBodies = (): { client_id: string; user_id?: string; events: { name: string; params: object }[] }[] =>
-  fetchMock.mock.calls.map(([, init]) => JSON.parse(String(init.body)));
+type GaBody = { client_id: string; user_id?: string; events: { name: string; params: object }[] };
+let recordSpy: jest.SpyInstance<void, Parameters<typeof telemetry.record>>;
+beforeEach(() => {
+  recordSpy = jest.spyOn(telemetry, 'record');
+});
+afterEach(() => recordSpy.mockRestore());
+
+const isGaHit = (data: unknown): data is { measurementId: string; body: GaBody } =>
+  typeof data === 'object' && data !== null && 'body' in data && 'measurementId' in data;
+/** The Google Analytics hits recorded, in order. */
+const gaBodies = (): GaBody[] =>
+  recordSpy.mock.calls.flatMap(([kind, , data]) => (kind === 'ga' && isGaHit(data) ? [data.body] : []));
 
 describe('tracking switch', () => {
   const tracked = [
@@ -55,10 +65,11 @@ describe('tracking switch', () => {
     actions.length = 0;
     firebaseFakes.reset();
     fetchMock.mockClear();
+    recordSpy.mockClear();
     for (const [, operation] of tracked) await store.dispatch(operation);
     expect(actions).toEqual([]);
     expect(firebaseFakes.calls).toEqual([]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gaBodies()).toEqual([]);
   });
 
   test.each([
@@ -86,7 +97,7 @@ describe('trackEvent', () => {
     await store.dispatch(initialiseAnalytics(''));
     await store.dispatch(trackEvent('PushNotification', '20% Off: Today!', { label: 'prompted', value: 1 }));
     expect(store.getState().analytics.tracker).toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gaBodies()).toEqual([]);
     expect(firebaseFakes.callsOf('logEvent')).toEqual([
       ['pushnotification_20_off_today', { label: 'prompted', value: 1 }],
     ]);
@@ -128,7 +139,7 @@ describe('trackEvent', () => {
     const before = typesOf().length;
     await store.dispatch(trackEvent('ProductList', 'Category', { label: 'id', value: 'TW1234' }, true));
     expect(typesOf().slice(before)).toEqual(['analytics/FIREBASE_TRACK_EVENT']);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gaBodies()).toEqual([]);
     expect(firebaseFakes.callsOf('logEvent')).toEqual([
       ['productlist_category', { label: 'id', value: 'TW1234' }],
     ]);
@@ -260,38 +271,20 @@ describe('initialiseAnalytics', () => {
 });
 
 describe('Google Analytics hits', () => {
-  test('go to the configured endpoint with the measurement id, secret, client id and user id', async () => {
+  test('are recorded with the measurement id, client id and user id, and never sent from the app', async () => {
     const { store } = makeAnalyticsTestStore();
     await store.dispatch(initialiseAnalytics('G-TEST000001'));
     await store.dispatch(trackEvent('Bag', 'Add', { label: 'TW123456', value: 1 }));
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(
-      `${theme.baseurl}${buildSettings.gaEndpoint}?measurement_id=G-TEST000001&api_secret=${encodeURIComponent(
-        buildSettings.gaApiSecret,
-      )}`,
-    );
-    expect(init.method).toBe('POST');
     const tracker = store.getState().analytics.tracker;
-    expect(gaBodies()[0]).toEqual(
-      expect.objectContaining({ client_id: tracker?.clientId, user_id: digest('session-token-abc') }),
-    );
+    expect(recordSpy).toHaveBeenCalledWith('ga', expect.any(String), {
+      measurementId: 'G-TEST000001',
+      body: expect.objectContaining({ client_id: tracker?.clientId, user_id: digest('session-token-abc') }),
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('failures are swallowed and reported once, without the address or its secret', async () => {
-    fetchMock.mockImplementation(() =>
-      Promise.reject(new TypeError(`fetch failed: ${theme.baseurl}?api_secret=${buildSettings.gaApiSecret}`)),
-    );
-    const { store } = makeAnalyticsTestStore();
-    await store.dispatch(initialiseAnalytics('G-TEST000001'));
-    await store.dispatch(trackEvent('Home', 'Setup'));
-    await store.dispatch(trackScreenView('Home'));
-    await settle();
-    const reports = firebaseFakes.callsOf('recordError');
-    expect(reports).toHaveLength(1);
-    const [error] = reports[0] as [Error];
-    expect(`${error.message} ${error.stack}`).not.toContain(buildSettings.gaApiSecret);
-    // Firebase still got both.
-    expect(firebaseFakes.callsOf('logEvent')).toHaveLength(1);
-    expect(firebaseFakes.callsOf('logScreenView')).toHaveLength(1);
+  test('no Measurement Protocol secret is among the settings a build puts in the app', () => {
+    const names = Object.keys(buildSettings).map((name) => name.toLowerCase());
+    expect(names.filter((name) => name.includes('secret') || name.startsWith('ga'))).toEqual([]);
   });
 });

@@ -586,6 +586,8 @@ describe('failure routing', () => {
     ['getMenu', 'GET /API/Menu/Get', getMenu, 'drop', offline(networkRecord), []],
     ['getMenu', 'GET /API/Menu/Get', getMenu, 'invalid-json', offline('Error getting menu'), []],
     ['getMenu', 'GET /API/Menu/Get', getMenu, 'hang', offline('Error getting menu'), []],
+    // A 500 whose body is JSON is no menu either: the start must not wait for one.
+    ['getMenu', 'GET /API/Menu/Get', getMenu, 'status 500', offline('Error getting menu'), []],
     ['getURLType', 'GET /API/URL/GetURLType', () => getURLType('/x'), 'hang', offline('API error: {}'), []],
     [
       'getURLType',
@@ -603,34 +605,30 @@ describe('failure routing', () => {
       apiError,
       ['Failed to Get URL type'],
     ],
-    [
-      'getPossibleSettings',
-      'GET /API/Settings/GetAvailable',
-      getPossibleSettings,
-      'drop',
-      offline(networkRecord),
-      [],
-    ],
-    [
-      'getPossibleSettings',
-      'GET /API/Settings/GetAvailable',
-      getPossibleSettings,
-      'invalid-json',
-      apiError,
-      ['Failed to GetAvailable settings'],
-    ],
-    ['getAppConfig', 'GET /API/AppConfig/Get', getAppConfig, 'drop', offline(networkRecord), []],
-    ['getAppConfig', 'GET /API/AppConfig/Get', getAppConfig, 'hang', offline('API error: {}'), []],
-    [
-      'getAppConfig',
-      'GET /API/AppConfig/Get',
-      getAppConfig,
-      'invalid-json',
-      apiError,
-      ['Failed to retrieve config'],
-    ],
-    ['getTours', 'GET /API/AppTours/Get', getTours, 'invalid-json', apiError, ['Failed to retrieve tours']],
-    ['getTours', 'GET /API/AppTours/Get', getTours, 'hang', offline('API error: {}'), []],
+    // The start-up loads the shopper can do without are logged, never shown.
+    ...(
+      [
+        [
+          'getPossibleSettings',
+          'GET /API/Settings/GetAvailable',
+          getPossibleSettings,
+          'Failed to GetAvailable settings',
+        ],
+        ['getAppConfig', 'GET /API/AppConfig/Get', getAppConfig, 'Failed to retrieve config'],
+        ['getTours', 'GET /API/AppTours/Get', getTours, 'Failed to retrieve tours'],
+      ] as const
+    ).flatMap(([name, route, call, message]) =>
+      (['drop', 'hang', 'invalid-json', 'status 500'] as const).map(
+        (kind): [string, string, () => Promise<unknown>, Kind, object, (string | RegExp)[]] => [
+          name,
+          route,
+          call,
+          kind,
+          untouched,
+          [new RegExp(`^${message} - .`)],
+        ],
+      ),
+    ),
     [
       'getSettings',
       'GET /API/Settings/Get',
@@ -857,7 +855,6 @@ describe('answers that are not the records', () => {
   };
 
   test.each<[string, () => Promise<unknown>, string, string, string]>([
-    ['getMenu', getMenu, '/API/Menu/Get', '{"Menu":"all"}', 'Menu: expected array, received string'],
     [
       'getAppConfig',
       getAppConfig,
@@ -997,7 +994,6 @@ describe('answers that are not the records', () => {
   );
 
   test.each<[string, () => Promise<unknown>, string]>([
-    ['getMenu', getMenu, 'GET /API/Menu/Get'],
     ['productsForCategory', () => productsForCategory('1000'), 'GET /API/Products/GetForCategory'],
     ['getProduct', () => getProduct(colourVariantId), 'GET /API/Products/Get'],
     ['getBagCount', getBagCount, 'GET /DesktopModules/BasketBag/API/BasketService/GetShoppingCart'],
@@ -1006,6 +1002,14 @@ describe('answers that are not the records', () => {
     await expect(call()).resolves.toEqual(problem('malformed'));
     expect(logged()).toEqual([expect.stringMatching(new RegExp(`^Unreadable answer to ${request} - `))]);
     expect(network()).toEqual(untouched);
+  });
+
+  test('a menu answer that is not a menu is logged and raises the menu error: the start cannot go on without one', async () => {
+    substitutes.set('/API/Menu/Get', '{"Menu":"all"}');
+    const { result, message } = unreadable('getMenu', 'Menu: expected array, received string');
+    await expect(getMenu()).resolves.toEqual(result);
+    expect(logged()).toEqual([message]);
+    expect(network()).toEqual(offline('Error getting menu'));
   });
 
   test('an unknown product is a malformed problem, not an empty product', async () => {

@@ -222,27 +222,63 @@ export async function register(record: RegistrationRecord): Promise<ApiResult<Ap
 // --- Start-up and configuration -----------------------------------------
 
 /** The shop menu; JSON of any status is read (a server error's JSON has no menu). */
+export const MENU_ERROR = 'Error getting menu';
+
+/**
+ * The shop menu. Without it the app cannot start, so every way the request can
+ * fail (an error status or an answer that is not a menu included) raises the
+ * network error, whose retry starts the sequence again.
+ */
 export async function getMenu(): Promise<ApiResult<MenuAnswer>> {
   const got = await sendForJson({ url: apiUrl('Menu/Get'), timeoutMs: standardTimeout() });
-  if (got.ok) {
-    if (got.value.answer.status === 200) dispatchResetRetries();
-    return decodeAnswer(menuAnswerSchema, got.value.json, 'getMenu');
+  if (!got.ok) {
+    handleNetworkError(got.problem.kind === 'network' ? got.problem : MENU_ERROR);
+    return got;
   }
-  handleNetworkError(got.problem.kind === 'network' ? got.problem : 'Error getting menu');
-  return got;
+  const { status } = got.value.answer;
+  if (status !== 200) {
+    handleNetworkError(MENU_ERROR);
+    return { ok: false, problem: statusProblem(status) };
+  }
+  dispatchResetRetries();
+  const decoded = decodeAnswer(menuAnswerSchema, got.value.json, 'getMenu');
+  if (!decoded.ok) handleNetworkError(MENU_ERROR);
+  return decoded;
 }
 
-export async function getAppConfig(): Promise<ApiResult<AppConfig>> {
-  const route = track(() => 'Failed to retrieve config');
-  const got = await sendForJson({ url: apiUrl('AppConfig/Get'), timeoutMs: standardTimeout() });
-  if (got.ok) return decodeAnswer(appConfigSchema, got.value.json, 'getAppConfig');
-  if (got.problem.kind === 'network') handleNetworkError(got.problem);
-  else route(got.problem);
-  return got;
+/**
+ * A start-up load the shopper can do without (app configuration, tours,
+ * available settings): every failure is logged, none raises the network
+ * error. Raising it would put the error view over a start that the menu has
+ * made possible, and its retry cannot mend a request that keeps failing; a
+ * lost connection reaches the menu request too, which reports it.
+ */
+async function getOptionalJson<T>(url: string, schema: z.ZodType<T>, request: string, message: string) {
+  const got = await sendForJson({ url, timeoutMs: standardTimeout() });
+  if (!got.ok) {
+    logError(`${message} - ${failureText(got.problem)}`);
+    return got;
+  }
+  const { status } = got.value.answer;
+  if (status !== 200) {
+    logError(`${message} - status ${status}`);
+    return { ok: false, problem: statusProblem(status) } as const;
+  }
+  dispatchResetRetries();
+  return decodeAnswer(schema, got.value.json, request);
+}
+
+export function getAppConfig(): Promise<ApiResult<AppConfig>> {
+  return getOptionalJson(
+    apiUrl('AppConfig/Get'),
+    appConfigSchema,
+    'getAppConfig',
+    'Failed to retrieve config',
+  );
 }
 
 export function getTours(): Promise<ApiResult<Tour[]>> {
-  return getTrackedJson(apiUrl('AppTours/Get'), toursSchema, 'getTours', () => 'Failed to retrieve tours');
+  return getOptionalJson(apiUrl('AppTours/Get'), toursSchema, 'getTours', 'Failed to retrieve tours');
 }
 
 /** The address type of a shop address (category, search, product or a page). */
@@ -275,16 +311,13 @@ export async function searchAutoComplete(): Promise<ApiResult<AutoCompleteAnswer
 
 // --- Settings -----------------------------------------------------------
 
-export async function getPossibleSettings(): Promise<ApiResult<AvailableSettings>> {
-  const route = track(() => 'Failed to GetAvailable settings');
-  const got = await sendForJson({ url: apiUrl('Settings/GetAvailable'), timeoutMs: standardTimeout() });
-  if (got.ok) {
-    if (got.value.answer.status === 200) dispatchResetRetries();
-    return decodeAnswer(availableSettingsSchema, got.value.json, 'getPossibleSettings');
-  }
-  if (got.problem.kind === 'network') handleNetworkError(got.problem);
-  else route(got.problem);
-  return got;
+export function getPossibleSettings(): Promise<ApiResult<AvailableSettings>> {
+  return getOptionalJson(
+    apiUrl('Settings/GetAvailable'),
+    availableSettingsSchema,
+    'getPossibleSettings',
+    'Failed to GetAvailable settings',
+  );
 }
 
 /** The user's settings; only with the feature "settings", else no request at all. */

@@ -63,3 +63,4 @@ export { apiBase, apiUrl, cookieDomain, siteUrl } from './addresses';
 export { connectApiStore, type ApiStore } from './storeLink';
 // Tests change the settings through `overrideApiSettingsForTests`, taken from './settings' itself.
 export { STANDARD_TIMEOUT_MS, SHORT_TIMEOUT_MS } from './settings';
+export { apiSettings } from './settings';

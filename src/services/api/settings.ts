@@ -1,5 +1,6 @@
 // Where the client sends its requests and how long it waits. Fixed by the build;
 // tests point the client at a simulator on a free port and shorten the waits.
+import { buildSettings } from '../../config/buildSettings';
 import { theme } from '../../config/theme';
 
 export const STANDARD_TIMEOUT_MS = 30000;
@@ -14,8 +15,8 @@ export interface ApiSettings {
 
 const built: ApiSettings = {
   baseurl: theme.baseurl,
-  standardTimeoutMs: STANDARD_TIMEOUT_MS,
-  shortTimeoutMs: SHORT_TIMEOUT_MS,
+  standardTimeoutMs: buildSettings.requestTimeoutMs,
+  shortTimeoutMs: Math.min(SHORT_TIMEOUT_MS, Math.round(buildSettings.requestTimeoutMs / 2)),
 };
 
 let current: ApiSettings = built;

@@ -351,7 +351,7 @@ describe('the settings on offer', () => {
     );
   });
 
-  test('a failed request leaves none offered and shows as an API error', async () => {
+  test('a failed request leaves none offered and is only logged: the start goes on without it', async () => {
     const app = makeTestStore();
     await fault({ route: 'GET /API/Settings/GetAvailable', body: 'invalid-json' });
 
@@ -359,7 +359,7 @@ describe('the settings on offer', () => {
 
     expect(app.typesOf('settings/')).toEqual(['settings/LOAD_POSSIBLE', 'settings/LOAD_POSSIBLE_SUCCESS']);
     expect(app.store.getState().settings.available).toBeNull();
-    expect(app.store.getState().networkError.isAPIError).toBe(true);
+    expect(app.store.getState().networkError).toMatchObject({ isActive: false, isAPIError: false });
   });
 });
 

@@ -17,7 +17,6 @@ import {
   initialConfiguration,
   loadMenu,
   MENU_NOT_LOADED,
-  NO_MENU_FOUND,
   type StartupOptions,
 } from './index';
 import { makeStartupStore, shopForTests, type StartupTestStore } from './startupTestSupport';
@@ -184,7 +183,7 @@ describe('the start-up sequence', () => {
   it.each([
     ['a dropped connection', { drop: true }, MENU_NOT_LOADED],
     ['an answer that is not JSON', { body: 'invalid-json' }, MENU_NOT_LOADED],
-    ['an answer without a menu', { status: 500 }, NO_MENU_FOUND],
+    ['an error status', { status: 500 }, MENU_NOT_LOADED],
   ])('keeps the last menu after %s', async (_name, rule, error) => {
     await shop.fault({ route: 'GET /API/Menu/Get', ...rule });
     const test = restoredStore();
@@ -198,6 +197,8 @@ describe('the start-up sequence', () => {
     ]);
     expect(test.ofType('menu/LOAD_MENU_ERROR')[0]).toMatchObject({ payload: { error } });
     expect(test.store.getState().menu.menu).toEqual(OLD_MENU);
+    // Without a menu the start cannot go on: the error view and its retry show.
+    expect(test.store.getState().networkError).toMatchObject({ isActive: true });
   });
 
   it('stops after the cookies when they cannot be written, leaving the configuration incomplete', async () => {
