@@ -20,7 +20,7 @@ import {
   NO_MENU_FOUND,
   type StartupOptions,
 } from './index';
-import { makeStartupStore, shopForTests, type StartupTestStore } from './startupTestSupport';
+import { makeStartupStore, shopForTests, type StartupTestStore } from '../../test/startup';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 const shop = shopForTests();
