@@ -2,17 +2,12 @@
 // optionally reset before each test and with the API client pointed at it.
 import type { FastifyInstance } from 'fastify';
 
-import {
-  simulatorFetch,
-  startSimulator,
-  type SimulatorMethod,
-  type SimulatorUnderTest,
-} from '../../jest/simulator';
+import { startSimulator, type SimulatorMethod, type SimulatorUnderTest } from '../../jest/simulator';
 import { overrideApiSettingsForTests } from '../services/api/settings';
 import type { ApiSettings } from '../services/api/settings';
 
 export { createCatalogue, DEV_USER, REREGISTER_USER, simulatorFetch } from '../../jest/simulator';
-export type { SeedProduct, SimulatorUnderTest } from '../../jest/simulator';
+export type { SeedProduct, SimulatorMethod, SimulatorUnderTest } from '../../jest/simulator';
 
 export interface SimulatorOptions {
   /** Points the API client at the simulator with these time-outs, for the whole file. */

@@ -5,8 +5,6 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { createCatalogue } from '../../../shop/catalogue';
-import { startShop, type RunningShop } from '../../../shop/testSupport';
 import { theme } from '../../config/theme';
 import { makeStore, type AppStore } from '../../store';
 import type { MenuItem } from './records';
@@ -16,6 +14,7 @@ import { overrideApiSettingsForTests } from '../api/settings';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import { buildShopSections } from './sections';
 import { pressMenuItem } from './rowPress';
+import { createCatalogue, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -28,7 +27,6 @@ const tileNamed = (test: (tile: MenuItem) => boolean): MenuItem => {
   return found;
 };
 
-let shop: RunningShop;
 let store: AppStore;
 let restoreSettings: () => void = () => undefined;
 const dispatched: NavigationAction[] = [];
@@ -41,16 +39,10 @@ const navigator: TopLevelNavigator = {
   },
 };
 
-beforeAll(async () => {
-  shop = await startShop();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+const { base } = simulatorForTests();
 
 beforeEach(() => {
-  restoreSettings = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 2000 });
+  restoreSettings = overrideApiSettingsForTests({ baseurl: base(), standardTimeoutMs: 2000 });
   store = makeStore({ persist: false }).store;
   connectApiStore(store);
   store.dispatch(routesNavigate({ currentScene: 'tabFind_Find', prevScene: '', currentSceneKey: 'find' }));

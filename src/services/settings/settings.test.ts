@@ -2,15 +2,12 @@
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { DEV_USER } from '../../../shop/db';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
 import type { AppState } from '../../store/rootReducer';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
 import type { FastPayOption, SettingsRecord } from './records';
 import { connectApiStore, currencyCookieName, getBagCount, login } from '../api';
-import { overrideApiSettingsForTests } from '../api/settings';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
 import {
   defaultFastPayOption,
@@ -24,32 +21,11 @@ import {
   setCurrency,
 } from './index';
 import { makeRecordingStore } from '../../test/recordingStore';
+import { DEV_USER, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
-let shop: RunningShop;
-let restoreApi: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-  restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 300 });
-});
-
-afterAll(async () => {
-  restoreApi();
-  await shop.close();
-});
-
-const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
-};
-
-const fault = (rule: object): Promise<void> => sim('POST', 'faults', rule);
+const { base, sim, fault } = simulatorForTests({ api: { standardTimeoutMs: 300 } });
 
 // A navigator that can always go back and remembers what it was asked.
 const navigatorActions: string[] = [];
@@ -79,7 +55,7 @@ afterEach(() => {
 
 /** The requests sent since the test began, as "METHOD path". */
 const requestsSent = (): string[] =>
-  sendSpy.mock.calls.map(([request]) => `${request.method} ${request.url.slice(shop.base.length - 1)}`);
+  sendSpy.mock.calls.map(([request]) => `${request.method} ${request.url.slice(base().length - 1)}`);
 
 function makeTestStore(preloaded: Partial<AppState> = {}) {
   const recording = makeRecordingStore(preloaded);
@@ -108,7 +84,7 @@ async function serverSettings(): Promise<SettingsRecord> {
 
 const currencyCookies = (): (string | undefined)[] =>
   (['foundation', 'webKit'] as const).map(
-    (store) => cookieStoreFake.valuesFor(store, shop.base)[currencyCookieName()],
+    (store) => cookieStoreFake.valuesFor(store, base())[currencyCookieName()],
   );
 
 describe('saving settings', () => {
