@@ -3,7 +3,7 @@ import { createHash } from 'crypto';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { buildSettings } from '../../config/buildSettings';
 import { theme } from '../../config/theme';
-import { makeAnalyticsTestStore } from './analyticsTestStore';
+import { makeAnalyticsTestStore } from '../../test/stores/analytics';
 import {
   initialiseAnalytics,
   setUserProperties,

@@ -5,7 +5,7 @@ import type { UrlTypeEntry } from '../../store/cacheSlice';
 import { firebaseEventName } from '../analytics';
 import { setTopLevelNavigator } from '../navigation';
 import { parseDeepLinkingUrl } from './deepLink';
-import { makeHomeTestStore, makeRecordingNavigator } from './homeTestStore';
+import { makeHomeTestStore, makeRecordingNavigator } from '../../test/stores/home';
 
 const base = theme.baseurl;
 

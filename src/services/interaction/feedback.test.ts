@@ -1,7 +1,7 @@
 import { currentAlert, openAlerts } from '../../../jest/mocks/alert';
 import { queryStringToObject } from '../../lib/queryString';
 import { feedbackMailLink, sendAppFeedback } from './feedback';
-import { makeInteractionTestStore } from './interactionTestStore';
+import { makeInteractionTestStore } from '../../test/stores/interaction';
 
 jest.mock('../../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn() },

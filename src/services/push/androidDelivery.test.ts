@@ -5,7 +5,7 @@ import { makeUserInitialState } from '../../store/userSlice';
 import { MOBILE_ENGAGE_DISABLED, MobileEngageBridge } from './mobileEngageBridge';
 import { ensurePushNotificationsConfigured, popNotification, pushNotificationsOptIn } from './operations';
 import { PushNotificationService } from './pushNotificationService';
-import { makePushTestStore, settle } from './pushTestStore';
+import { makePushTestStore, settle } from '../../test/stores/push';
 
 // The marketing service's token, events and launch record are Android's.
 jest.mock('../../platform/os', () => ({ OS: 'android' }));

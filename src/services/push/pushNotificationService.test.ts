@@ -13,7 +13,7 @@ import {
   showNotificationScreenIfRequired,
 } from './operations';
 import { PushNotificationService } from './pushNotificationService';
-import { makePushTestStore, settle } from './pushTestStore';
+import { makePushTestStore, settle } from '../../test/stores/push';
 
 // Jest runs as iOS.
 const mockAppState = { value: 'active' };

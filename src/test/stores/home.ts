@@ -1,8 +1,8 @@
 // A store for this folder's tests that records every plain action, and a
 // navigator that remembers where it was sent.
 
-import type { TopLevelNavigator } from '../navigation';
-import { makeRecordingStore } from '../../test/recordingStore';
+import type { TopLevelNavigator } from '../../services/navigation';
+import { makeRecordingStore } from '../recordingStore';
 
 export const makeHomeTestStore = makeRecordingStore;
 
