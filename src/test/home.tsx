@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { webViewFake } from '../../jest/mocks/webView';
-import { makeRecordingNavigator } from './stores/home';
+import { makeRecordingNavigator } from './recordingNavigator';
 import { setTopLevelNavigator } from '../services/navigation';
 import type { AppState } from '../store';
 import { configInitialState, type ConfigState } from '../store/configSlice';

@@ -1,9 +1,8 @@
-import type { NavigationAction } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { backHandler, type BackPressListener } from '../../platform/backHandler';
-import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
+import { setTopLevelNavigator, type SceneRoute } from '../../services/navigation';
 import { makeStore, type AppStore } from '../../store';
 import { menuInitialState } from '../../store/menuSlice';
 import { networkErrorSlow } from '../../store/networkErrorSlice';
@@ -11,6 +10,7 @@ import { routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { FindScreen } from './FindScreen';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 const FIND = 'tabFind_Find';
 const route: SceneRoute<'Find'> = { key: 'find-1', name: FIND };
@@ -22,15 +22,7 @@ const menu = [
   },
 ];
 
-const navigatorActions: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action);
-  },
-};
+const { navigator, actions: navigatorActions } = makeRecordingNavigator();
 
 // The back button's listeners, as the system would ask them: the latest first.
 const listeners: BackPressListener[] = [];

@@ -1,13 +1,12 @@
 // The product list screen's states and its scene's life: loading, the error
 // view and its retry, no products, the tiles; focus, back navigations and the
 // hardware back button.
-import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backHandler, type BackPressListener } from '../../platform/backHandler';
 import { decodeAnswer } from '../../services/api/answers';
 import * as endpoints from '../../services/api/endpoints';
-import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
+import { setTopLevelNavigator, type SceneRoute } from '../../services/navigation';
 import { networkFailure } from '../../services/api/failures';
 import { categoryAnswerSchema } from '../../services/catalogue/records';
 import { makeStore, type AppStore } from '../../store';
@@ -16,19 +15,12 @@ import { routesBack, routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { ProductListScreen } from './ProductListScreen';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 const LIST = 'tabHome_ProductList';
 const route: SceneRoute<'ProductList'> = { key: 'list-1', name: LIST, params: { category: '1000' } };
 
-const navigatorActions: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action);
-  },
-};
+const { navigator, actions: navigatorActions } = makeRecordingNavigator();
 const listeners: BackPressListener[] = [];
 const pressBack = (): boolean => [...listeners].reverse().some((listener) => listener());
 

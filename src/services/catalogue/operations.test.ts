@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The catalogue operations against a running shop: products, the bag and its
 // count, FastPay and searches, each through the API client and a real store.
-import type { NavigationAction } from '@react-navigation/native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
@@ -13,7 +12,7 @@ import { restore } from '../../store/restore';
 import type { AppState } from '../../store/rootReducer';
 import { getFastPaySettings, login } from '../api/endpoints';
 import { connectApiStore } from '../api/storeLink';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation/navigator';
+import { setTopLevelNavigator } from '../navigation/navigator';
 import {
   addToBag,
   clearSearchHistory,
@@ -28,6 +27,7 @@ import {
 import { makeRecordingStore } from '../../test/recordingStore';
 import { freezeTime } from '../../test/clock';
 import { createCatalogue, DEV_USER, simulatorForTests, type SeedProduct } from '../../test/simulator';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -48,15 +48,7 @@ const colourIdOf = (p: SeedProduct): string => `${p.id}${p.colours[0]?.code}`;
 const { sim, fault } = simulatorForTests({ api: { standardTimeoutMs: 500, shortTimeoutMs: 500 } });
 
 let sendSpy: jest.SpyInstance<ReturnType<typeof http.send>, [HttpRequest]>;
-const navigatorActions: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action);
-  },
-};
+const { navigator, actions: navigatorActions } = makeRecordingNavigator();
 
 beforeEach(async () => {
   await sim('POST', 'reset');

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The row press against the running shop: the seed's tiles classified by the
 // shop's own answers, and the scene each one opens.
-import type { NavigationAction } from '@react-navigation/native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
@@ -11,10 +10,11 @@ import type { MenuItem } from './records';
 import { routesNavigate } from '../../store/routesSlice';
 import { connectApiStore } from '../api';
 import { overrideApiSettingsForTests } from '../api/settings';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
+import { setTopLevelNavigator } from '../navigation';
 import { buildShopSections } from './sections';
 import { pressMenuItem } from './rowPress';
 import { createCatalogue, simulatorForTests } from '../../test/simulator';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -29,15 +29,7 @@ const tileNamed = (test: (tile: MenuItem) => boolean): MenuItem => {
 
 let store: AppStore;
 let restoreSettings: () => void = () => undefined;
-const dispatched: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    dispatched.push(action);
-  },
-};
+const { navigator, actions: dispatched } = makeRecordingNavigator();
 
 const { base } = simulatorForTests();
 

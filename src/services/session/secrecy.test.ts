@@ -16,7 +16,7 @@ import { makeStore, whenRestored, type AppStore } from '../../store';
 import { connectApiStore } from '../api';
 import { setTopLevelNavigator } from '../navigation';
 import { resetCredentialsMoveForTests } from './credentials';
-import { makeRecordingNavigator } from './testStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 import {
   connectUserSession,
   CREDENTIALS_ENTRY,

@@ -20,7 +20,8 @@ import { freezeTime, setTime, thawTime } from '../../test/clock';
 import { connectApiStore, cookieDomain } from '../api';
 import { onTabBarPress, setTopLevelNavigator } from '../navigation';
 import { resetCredentialsMoveForTests } from './credentials';
-import { makeRecordingNavigator, makeSessionTestStore } from './testStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { makeSessionTestStore } from '../../test/stores/session';
 import {
   authenticationCookieName,
   connectUserSession,

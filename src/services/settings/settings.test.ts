@@ -8,7 +8,7 @@ import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
 import type { FastPayOption, SettingsRecord } from './records';
 import { connectApiStore, currencyCookieName, getBagCount, login } from '../api';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
+import { setTopLevelNavigator } from '../navigation';
 import {
   defaultFastPayOption,
   EMPTY_SAVE_ERROR,
@@ -21,6 +21,7 @@ import {
   setCurrency,
 } from './index';
 import { makeRecordingStore } from '../../test/recordingStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 import { DEV_USER, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
@@ -28,21 +29,14 @@ withNodeFetch({ cookieJar: cookieStoreFake });
 const { base, sim, fault } = simulatorForTests({ api: { standardTimeoutMs: 300 } });
 
 // A navigator that can always go back and remembers what it was asked.
-const navigatorActions: string[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action.type);
-  },
-};
+const { navigator, actions, clear: forgetNavigation } = makeRecordingNavigator();
+const navigatorActions = (): string[] => actions.map((action) => action.type);
 
 let sendSpy: jest.SpyInstance<ReturnType<typeof http.send>, [HttpRequest]>;
 
 beforeEach(async () => {
   await sim('POST', 'reset');
-  navigatorActions.splice(0, navigatorActions.length);
+  forgetNavigation();
   setTopLevelNavigator(navigator);
   sendSpy = jest.spyOn(http, 'send');
 });
@@ -119,7 +113,7 @@ describe('saving settings', () => {
       expect.objectContaining({ payload: { settings: { Handedness: 'Left', 'Product Layout': 'List' } } }),
     );
     expect(requestsSent()).toContain('POST /API/Settings/Post');
-    expect(navigatorActions).toEqual([]);
+    expect(navigatorActions()).toEqual([]);
     expect(await serverSettings()).toEqual(
       expect.objectContaining({ Handedness: 'Left', 'Product Layout': 'List' }),
     );
@@ -131,7 +125,7 @@ describe('saving settings', () => {
     await fault({ route: 'POST /API/Settings/Post', latencyMs: 100, times: 1 });
 
     const saving = user.store.dispatch(saveAllSettings({ 'Product Layout': 'Grid' }, true));
-    expect(navigatorActions).toEqual([]);
+    expect(navigatorActions()).toEqual([]);
     await saving;
 
     expect(user.typesOf()).toEqual(
@@ -140,7 +134,7 @@ describe('saving settings', () => {
     expect(user.typesOf().indexOf('routes/BACK')).toBeGreaterThan(
       user.typesOf().indexOf('settings/SAVE_SUCCESS'),
     );
-    expect(navigatorActions).toEqual(['GO_BACK']);
+    expect(navigatorActions()).toEqual(['GO_BACK']);
   });
 
   test.each([
@@ -164,7 +158,7 @@ describe('saving settings', () => {
       expect(state.settings.settings['Product Layout']).toBe('Grid');
       expect(state.user.currency).toBe('EUR');
       expect(state.networkError).toEqual(expect.objectContaining(network));
-      expect(navigatorActions).toEqual([]);
+      expect(navigatorActions()).toEqual([]);
 
       await sim('DELETE', 'faults');
       expect(await serverSettings()).toEqual(expect.objectContaining({ 'Product Layout': 'List' }));
@@ -268,7 +262,7 @@ describe('loading settings', () => {
       'Product Layout': 'List',
       Currency: 'GBP',
     });
-    expect(navigatorActions).toEqual(['GO_BACK']);
+    expect(navigatorActions()).toEqual(['GO_BACK']);
   });
 
   test.each([
@@ -292,7 +286,7 @@ describe('loading settings', () => {
       expect.objectContaining({ payload: { error: EMPTY_SETTINGS_ERROR } }),
     );
     expect(guest.store.getState().settings.settings).toEqual({ Handedness: 'Left' });
-    expect(navigatorActions).toEqual([]);
+    expect(navigatorActions()).toEqual([]);
   });
 
   test.each([
