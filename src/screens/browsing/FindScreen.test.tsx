@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
-import { backHandler, type BackPressListener } from '../../platform/backHandler';
+import { backHandlerFake } from '../../../jest/mocks/backHandler';
 import { setTopLevelNavigator, type SceneRoute } from '../../services/navigation';
 import { makeStore, type AppStore } from '../../store';
 import { menuInitialState } from '../../store/menuSlice';
@@ -24,22 +24,14 @@ const menu = [
 
 const { navigator, actions: navigatorActions } = makeRecordingNavigator();
 
-// The back button's listeners, as the system would ask them: the latest first.
-const listeners: BackPressListener[] = [];
-const pressBack = (): boolean => [...listeners].reverse().some((listener) => listener());
+// The back button as the system presses it: the latest listener first.
+const pressBack = (): boolean => backHandlerFake.press();
 
 beforeEach(() => {
   firebaseFakes.reset();
   navigatorActions.splice(0, navigatorActions.length);
-  listeners.splice(0, listeners.length);
+  backHandlerFake.reset();
   setTopLevelNavigator(navigator);
-  jest.spyOn(backHandler, 'subscribeBackPress').mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      const at = listeners.indexOf(listener);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  });
 });
 afterEach(() => {
   setTopLevelNavigator(null);

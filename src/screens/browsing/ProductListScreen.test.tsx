@@ -3,7 +3,7 @@
 // hardware back button.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backHandler, type BackPressListener } from '../../platform/backHandler';
+import { backHandlerFake } from '../../../jest/mocks/backHandler';
 import { decodeAnswer } from '../../services/api/answers';
 import * as endpoints from '../../services/api/endpoints';
 import { setTopLevelNavigator, type SceneRoute } from '../../services/navigation';
@@ -21,8 +21,8 @@ const LIST = 'tabHome_ProductList';
 const route: SceneRoute<'ProductList'> = { key: 'list-1', name: LIST, params: { category: '1000' } };
 
 const { navigator, actions: navigatorActions } = makeRecordingNavigator();
-const listeners: BackPressListener[] = [];
-const pressBack = (): boolean => [...listeners].reverse().some((listener) => listener());
+// The back button as the system presses it: the latest listener first.
+const pressBack = (): boolean => backHandlerFake.press();
 
 type Answer = Record<string, unknown> | undefined;
 // The answer as the client reads it; none is a lost request.
@@ -56,18 +56,11 @@ beforeEach(() => {
   answers = [];
   requests = [];
   navigatorActions.splice(0);
-  listeners.splice(0);
+  backHandlerFake.reset();
   setTopLevelNavigator(navigator);
   jest.spyOn(endpoints, 'productsForCategory').mockImplementation(async (_category, options) => {
     requests.push(options ?? {});
     return resultOf(answers.shift());
-  });
-  jest.spyOn(backHandler, 'subscribeBackPress').mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      const at = listeners.indexOf(listener);
-      if (at >= 0) listeners.splice(at, 1);
-    };
   });
 });
 afterEach(() => {

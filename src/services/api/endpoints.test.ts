@@ -43,20 +43,7 @@ import {
 } from './index';
 import { overrideApiSettingsForTests } from './settings';
 
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: {
-    brand: 'Apple',
-    model: 'iPhone 15',
-    systemName: 'iOS',
-    systemVersion: '18.2',
-    appVersion: '5.4.0',
-    buildNumber: '1234',
-    readableVersion: '5.4.0.1234',
-    bundleId: 'com.tarnwick.shop',
-    isTablet: false,
-    hasNotch: true,
-  },
-}));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../test/deviceInfo'));
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 

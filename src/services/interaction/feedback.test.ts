@@ -6,20 +6,7 @@ import { makeInteractionTestStore } from '../../test/stores/interaction';
 jest.mock('../../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn() },
 }));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: {
-    brand: 'Apple',
-    model: 'iPhone 15',
-    systemName: 'iOS',
-    systemVersion: '18.2',
-    appVersion: '5.4.0',
-    buildNumber: '1234',
-    readableVersion: '5.4.0.1234',
-    bundleId: 'com.tarnwick.shop',
-    isTablet: false,
-    hasNotch: true,
-  },
-}));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../test/deviceInfo'));
 
 const { links } = jest.requireMock<{
   links: { canOpenURL: jest.Mock<Promise<boolean>, [string]>; openURL: jest.Mock<Promise<void>, [string]> };
