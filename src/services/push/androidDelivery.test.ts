@@ -19,15 +19,7 @@ jest.mock('../../config/theme', () => {
   });
   return { theme };
 });
-jest.mock('../navigation', () => ({
-  ...jest.requireActual<object>('../navigation'),
-  navigate: jest.fn((name: string, params?: object) => ({ type: 'test/NAVIGATE', name, params })),
-  navigateTo: jest.fn((request: { name: string; params?: object }) => ({
-    type: 'test/NAVIGATE',
-    name: request.name,
-    params: request.params,
-  })),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../test/navigation').navigationWithTestActions());
 
 const logged = (): string[] =>
   firebaseFakes.callsOf('recordError').map(([error]) => (error as Error).message);
