@@ -93,7 +93,8 @@ const layerZones = {
   shop: {
     target: inSrc(''),
     from: [path.join(__dirname, 'shop')],
-    message: 'The app never imports the simulator; test support reaches it through jest/simulator.ts.',
+    message:
+      'The app never imports the simulator; tests reach it through src/test/simulator.ts (over jest/simulator.ts).',
   },
 };
 const restrictedPaths = (...names) => [
@@ -195,9 +196,10 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': restrictedPaths('lib', 'platform', 'services', 'store', 'shop') },
   },
   {
-    // Tests wire layers together and start the simulator; the other rules hold.
+    // Tests wire layers together (the store takes services); the simulator
+    // comes through src/test/simulator.ts like everywhere else in src/.
     files: tests.map((pattern) => `src/${pattern}`),
-    rules: { 'import/no-restricted-paths': restrictedPaths('lib', 'platform', 'services') },
+    rules: { 'import/no-restricted-paths': restrictedPaths('lib', 'platform', 'services', 'shop') },
   },
   {
     files: ['src/store/**'],

@@ -20,8 +20,13 @@ export interface RunningShop {
   close(): Promise<void>;
 }
 
-export async function startShop(options: Partial<BuildOptions> = {}): Promise<RunningShop> {
+/** `prepare` adds hooks to the server before it listens (Fastify takes none after). */
+export async function startShop(
+  options: Partial<BuildOptions> = {},
+  prepare: (app: FastifyInstance) => void = () => undefined,
+): Promise<RunningShop> {
   const app = await buildServer({ mode: 'test', dbPath: ':memory:', logger: false, ...options });
+  prepare(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');

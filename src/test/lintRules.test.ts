@@ -115,6 +115,12 @@ describe('layer rules', () => {
       "import { startShop } from '../../../shop/testSupport';\nexport const start = startShop;\n",
       'The app never imports the simulator',
     ],
+    [
+      'the simulator in a test',
+      'src/services/startup/fixture.test.ts',
+      "import { DEV_USER } from '../../../shop/db';\nexport const user = DEV_USER;\n",
+      'The app never imports the simulator',
+    ],
   ])('%s is reported', async (_name, filePath, code, expected) => {
     expect(await problems(filePath, code)).toEqual([expect.stringContaining(expected)]);
   });
@@ -144,6 +150,11 @@ describe('layer rules', () => {
       'the simulator through the test support',
       'src/services/startup/fixture.ts',
       "import { startSimulator } from '../../../jest/simulator';\nexport const start = startSimulator;\n",
+    ],
+    [
+      'the simulator in a test through the test support',
+      'src/services/startup/fixture.test.ts',
+      "import { simulatorForTests } from '../../test/simulator';\nexport const shop = simulatorForTests;\n",
     ],
   ])('%s is allowed', async (_name, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);

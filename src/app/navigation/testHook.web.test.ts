@@ -1,14 +1,9 @@
 import { installNavigateHook } from './testHook.web';
 
 let mockTestSeams = false;
-jest.mock('../../config/buildSettings', () => {
-  const actual = jest.requireActual<typeof import('../../config/buildSettings')>(
-    '../../config/buildSettings',
-  );
-  const buildSettings = { ...actual.buildSettings };
-  Object.defineProperty(buildSettings, 'testSeams', { get: () => mockTestSeams });
-  return { buildSettings };
-});
+jest.mock('../../config/buildSettings', () =>
+  jest.requireActual('../../test/buildSettings').withTestSeams(() => mockTestSeams),
+);
 
 afterEach(() => {
   delete window.__twNavigate;

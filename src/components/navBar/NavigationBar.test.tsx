@@ -4,11 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { firebaseEventName } from '../../services/analytics';
 import { resetOnBack, setOnBack } from '../../services/interaction';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../../services/navigation';
+import { setTopLevelNavigator } from '../../services/navigation';
 import { backButtonShown, navBarShown, statusBarHidden, statusBarShown } from '../../store/interactionSlice';
 import { routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { NavigationBar } from './NavigationBar';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 // The status bar drawn as a plain view that says whether it is hidden.
 jest.mock('../../platform/statusBar', () => {
@@ -27,12 +28,7 @@ const window = Dimensions.get('window');
 
 async function renderBar({ scene = 'tabHome_Home', shown = true, isTablet = false } = {}) {
   const navigation = { dispatch: jest.fn() };
-  const container = {
-    isReady: () => true,
-    dispatch: jest.fn(),
-    getRootState: () => undefined,
-    canGoBack: () => true,
-  } as unknown as TopLevelNavigator;
+  const { navigator: container } = makeRecordingNavigator();
   setTopLevelNavigator(container);
   const rendered = await renderWithProviders(<NavigationBar navigation={navigation} isTablet={isTablet} />);
   const { store } = rendered;

@@ -1,21 +1,17 @@
 /** @jest-environment node */
 import { documentsFake } from '../../../jest/mocks/files';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { documentsFolder as deviceFolder } from './files.native';
 import { createCacheStorageFolder } from './cacheStorageFolder';
 import { checkFileName, statusInFailure, type DocumentsFolder } from './index';
+import { simulatorFetch as realFetch, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch();
 
-let shop: RunningShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
+const { base } = simulatorForTests();
 
-const image = (file: string): string => `${shop.base}images/splash/${file}`;
-const missing = (): string => `${shop.base}images/splash/nowhere/at-all.jpg`;
+const image = (file: string): string => `${base()}images/splash/${file}`;
+const missing = (): string => `${base()}images/splash/nowhere/at-all.jpg`;
 
 // Cache Storage as the browser keeps it: named caches of address to answer.
 function cacheStorageFake(): CacheStorage {

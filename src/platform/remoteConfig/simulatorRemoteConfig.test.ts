@@ -1,26 +1,10 @@
 /** @jest-environment node */
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
+import { simulatorFetch as realFetch, simulatorForTests } from '../../test/simulator';
 import { createSimulatorRemoteConfig } from './simulatorRemoteConfig';
 
-let shop: RunningShop;
+const { base, sim } = simulatorForTests({ reset: true });
 
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-
-const sim = async (method: 'PUT' | 'POST', path: string, body?: unknown): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
-};
-
-beforeEach(() => sim('POST', 'reset'));
-
-const port = () => createSimulatorRemoteConfig(() => shop.base, realFetch);
+const port = () => createSimulatorRemoteConfig(base, realFetch);
 
 describe('remote settings in the browser, from the simulator', () => {
   it('give the defaults until a fetch, then the simulator values over them', async () => {
@@ -35,7 +19,7 @@ describe('remote settings in the browser, from the simulator', () => {
       own_key: 'mine',
       banner_text: '',
       login_prompt_freq: '28',
-      splash_image: `${shop.base}images/splash/app-splash.jpg`,
+      splash_image: `${base()}images/splash/app-splash.jpg`,
     });
   });
 
@@ -65,10 +49,7 @@ describe('remote settings in the browser, from the simulator', () => {
   ])('reject a fetch that meets %s and keep the values in place', async (_name, failing, message) => {
     // The simulator's own controls take no faults, so the failure is the browser's.
     let broken = false;
-    const remote = createSimulatorRemoteConfig(
-      () => shop.base,
-      () => (broken ? failing : realFetch()),
-    );
+    const remote = createSimulatorRemoteConfig(base, () => (broken ? failing : realFetch()));
     await remote.fetchAndActivate();
     broken = true;
 

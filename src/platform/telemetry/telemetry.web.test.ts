@@ -4,14 +4,9 @@ import { telemetry } from './telemetry.web';
 
 // The page keeps its copy only in the journeys' build; most tests here are of that build.
 let mockTestSeams = true;
-jest.mock('../../config/buildSettings', () => {
-  const actual = jest.requireActual<typeof import('../../config/buildSettings')>(
-    '../../config/buildSettings',
-  );
-  const buildSettings = { ...actual.buildSettings };
-  Object.defineProperty(buildSettings, 'testSeams', { get: () => mockTestSeams });
-  return { buildSettings };
-});
+jest.mock('../../config/buildSettings', () =>
+  jest.requireActual('../../test/buildSettings').withTestSeams(() => mockTestSeams),
+);
 
 type Scope = typeof globalThis & { __twTelemetry?: TelemetryRecord[] };
 type FetchArgs = [input: string, init: RequestInit];

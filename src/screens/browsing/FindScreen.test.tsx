@@ -1,9 +1,8 @@
-import type { NavigationAction } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
-import { backHandler, type BackPressListener } from '../../platform/backHandler';
-import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
+import { backHandlerFake } from '../../../jest/mocks/backHandler';
+import { setTopLevelNavigator, type SceneRoute } from '../../services/navigation';
 import { makeStore, type AppStore } from '../../store';
 import { menuInitialState } from '../../store/menuSlice';
 import { networkErrorSlow } from '../../store/networkErrorSlice';
@@ -11,6 +10,7 @@ import { routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { FindScreen } from './FindScreen';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 const FIND = 'tabFind_Find';
 const route: SceneRoute<'Find'> = { key: 'find-1', name: FIND };
@@ -22,32 +22,16 @@ const menu = [
   },
 ];
 
-const navigatorActions: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action);
-  },
-};
+const { navigator, actions: navigatorActions } = makeRecordingNavigator();
 
-// The back button's listeners, as the system would ask them: the latest first.
-const listeners: BackPressListener[] = [];
-const pressBack = (): boolean => [...listeners].reverse().some((listener) => listener());
+// The back button as the system presses it: the latest listener first.
+const pressBack = (): boolean => backHandlerFake.press();
 
 beforeEach(() => {
   firebaseFakes.reset();
   navigatorActions.splice(0, navigatorActions.length);
-  listeners.splice(0, listeners.length);
+  backHandlerFake.reset();
   setTopLevelNavigator(navigator);
-  jest.spyOn(backHandler, 'subscribeBackPress').mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      const at = listeners.indexOf(listener);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  });
 });
 afterEach(() => {
   setTopLevelNavigator(null);

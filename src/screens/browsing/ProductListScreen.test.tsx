@@ -1,13 +1,12 @@
 // The product list screen's states and its scene's life: loading, the error
 // view and its retry, no products, the tiles; focus, back navigations and the
 // hardware back button.
-import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backHandler, type BackPressListener } from '../../platform/backHandler';
+import { backHandlerFake } from '../../../jest/mocks/backHandler';
 import { decodeAnswer } from '../../services/api/answers';
 import * as endpoints from '../../services/api/endpoints';
-import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
+import { setTopLevelNavigator, type SceneRoute } from '../../services/navigation';
 import { networkFailure } from '../../services/api/failures';
 import { categoryAnswerSchema } from '../../services/catalogue/records';
 import { makeStore, type AppStore } from '../../store';
@@ -16,21 +15,14 @@ import { routesBack, routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { ProductListScreen } from './ProductListScreen';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 const LIST = 'tabHome_ProductList';
 const route: SceneRoute<'ProductList'> = { key: 'list-1', name: LIST, params: { category: '1000' } };
 
-const navigatorActions: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action);
-  },
-};
-const listeners: BackPressListener[] = [];
-const pressBack = (): boolean => [...listeners].reverse().some((listener) => listener());
+const { navigator, actions: navigatorActions } = makeRecordingNavigator();
+// The back button as the system presses it: the latest listener first.
+const pressBack = (): boolean => backHandlerFake.press();
 
 type Answer = Record<string, unknown> | undefined;
 // The answer as the client reads it; none is a lost request.
@@ -64,18 +56,11 @@ beforeEach(() => {
   answers = [];
   requests = [];
   navigatorActions.splice(0);
-  listeners.splice(0);
+  backHandlerFake.reset();
   setTopLevelNavigator(navigator);
   jest.spyOn(endpoints, 'productsForCategory').mockImplementation(async (_category, options) => {
     requests.push(options ?? {});
     return resultOf(answers.shift());
-  });
-  jest.spyOn(backHandler, 'subscribeBackPress').mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      const at = listeners.indexOf(listener);
-      if (at >= 0) listeners.splice(at, 1);
-    };
   });
 });
 afterEach(() => {

@@ -17,7 +17,7 @@ import { notificationLaunched } from '../../store/notificationsSlice';
 import { routesInitialState, routesNavigate, routesTabDoubleFocus } from '../../store/routesSlice';
 import { HomeScreen } from './HomeScreen';
 import { tabBarCalls } from '../../test/sceneNavigation';
-import { page, READY, renderScene, startState } from './homeTestSupport';
+import { page, READY, renderScene, startState } from '../../test/home';
 
 const BASE = theme.baseurl;
 // A page the shop has no scene for; its address type was asked for before.

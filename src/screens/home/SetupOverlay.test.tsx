@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { connectApiStore } from '../../services/api';
-import { shopForTests } from '../../services/startup/startupTestSupport';
+import { shopForTests } from '../../test/startup';
 import { makeStore } from '../../store';
 import { configInitialState } from '../../store/configSlice';
 import { menuInitialState } from '../../store/menuSlice';

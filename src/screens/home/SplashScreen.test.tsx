@@ -7,7 +7,7 @@ import { menuInitialState, menuLoadSucceeded } from '../../store/menuSlice';
 import { SplashContent } from './SplashContent';
 import { SplashScreen } from './SplashScreen';
 import { tabBarCalls } from '../../test/sceneNavigation';
-import { READY, renderScene, SHOP_MENU, startState } from './homeTestSupport';
+import { READY, renderScene, SHOP_MENU, startState } from '../../test/home';
 
 afterEach(() => setTopLevelNavigator(null));
 

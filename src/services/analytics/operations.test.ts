@@ -4,7 +4,7 @@ import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { telemetry } from '../../platform/telemetry';
 import { buildSettings } from '../../config/buildSettings';
 import { theme } from '../../config/theme';
-import { makeAnalyticsTestStore } from './analyticsTestStore';
+import { makeAnalyticsTestStore } from '../../test/stores/analytics';
 import {
   initialiseAnalytics,
   setUserProperties,

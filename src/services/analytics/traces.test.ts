@@ -1,5 +1,5 @@
 import { firebaseFakes } from '../../../jest/mocks/firebase';
-import { makeAnalyticsTestStore } from './analyticsTestStore';
+import { makeAnalyticsTestStore } from '../../test/stores/analytics';
 import { resetTraces, startTrace, stopTrace } from './traces';
 
 afterEach(resetTraces);

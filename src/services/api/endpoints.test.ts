@@ -6,16 +6,14 @@ import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { Readable } from 'node:stream';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
-import { nodeFetch, withNodeFetch } from '../../../jest/nodeFetch';
+import { withNodeFetch } from '../../../jest/nodeFetch';
 import { readBuildSettings } from '../../../buildSettings';
-import { createCatalogue } from '../../../shop/catalogue';
-import { DEV_USER } from '../../../shop/db';
-import { buildServer } from '../../../shop/server';
 import { makeStore, type AppStore } from '../../store';
+import { createCatalogue, DEV_USER, simulatorForTests } from '../../test/simulator';
 import { networkErrorInitialState } from '../../store/networkErrorSlice';
 import { incrementRetries } from '../network/operations';
 import {
@@ -45,20 +43,7 @@ import {
 } from './index';
 import { overrideApiSettingsForTests } from './settings';
 
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: {
-    brand: 'Apple',
-    model: 'iPhone 15',
-    systemName: 'iOS',
-    systemVersion: '18.2',
-    appVersion: '5.4.0',
-    buildNumber: '1234',
-    readableVersion: '5.4.0.1234',
-    bundleId: 'com.tarnwick.shop',
-    isTablet: false,
-    hasNotch: true,
-  },
-}));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../test/deviceInfo'));
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -82,59 +67,49 @@ interface Received {
   body: string;
 }
 
-let app: FastifyInstance;
-let base = '';
 let received: Received[] = [];
 let store: AppStore;
 let restoreSettings: () => void = () => undefined;
 // Bodies a test puts in place of the shop's own answers, by path.
 const substitutes = new Map<string, string>();
 
-beforeAll(async () => {
-  app = await buildServer({ mode: 'test', dbPath: ':memory:', logger: false });
-  const entries = new WeakMap<FastifyRequest, Received>();
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/__sim/')) return;
-    const entry: Received = { method: request.method, url: request.url, headers: request.headers, body: '' };
-    entries.set(request, entry);
-    received.push(entry);
-  });
-  // The raw body, before the server's own parsers read it.
-  app.addHook('preParsing', async (request, _reply, payload) => {
-    const chunks: Buffer[] = [];
-    for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
-    const raw = Buffer.concat(chunks);
-    const entry = entries.get(request);
-    if (entry !== undefined) entry.body = raw.toString('utf8');
-    return Object.assign(Readable.from([raw]), { receivedEncodedLength: raw.length });
-  });
-  app.addHook(
-    'onSend',
-    async (request, _reply, payload) => substitutes.get(request.url.split('?')[0]) ?? payload,
-  );
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('The simulator has no address');
-  base = `http://127.0.0.1:${address.port}/`;
+const simulator = simulatorForTests({
+  prepare: (app) => {
+    const entries = new WeakMap<FastifyRequest, Received>();
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith('/__sim/')) return;
+      const entry: Received = {
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: '',
+      };
+      entries.set(request, entry);
+      received.push(entry);
+    });
+    // The raw body, before the server's own parsers read it.
+    app.addHook('preParsing', async (request, _reply, payload) => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
+      const raw = Buffer.concat(chunks);
+      const entry = entries.get(request);
+      if (entry !== undefined) entry.body = raw.toString('utf8');
+      return Object.assign(Readable.from([raw]), { receivedEncodedLength: raw.length });
+    });
+    app.addHook(
+      'onSend',
+      async (request, _reply, payload) => substitutes.get(request.url.split('?')[0]) ?? payload,
+    );
+  },
 });
-
-afterAll(async () => {
-  await app.close();
-});
+const { base } = simulator;
 
 const useTimeouts = (standardTimeoutMs: number, shortTimeoutMs: number): void => {
   restoreSettings();
-  restoreSettings = overrideApiSettingsForTests({ baseurl: base, standardTimeoutMs, shortTimeoutMs });
+  restoreSettings = overrideApiSettingsForTests({ baseurl: base(), standardTimeoutMs, shortTimeoutMs });
 };
 
-const sim = async (path: string, body?: unknown): Promise<void> => {
-  const response = await nodeFetch()(`${base}__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) throw new Error(`Simulator control ${path} failed: ${await response.text()}`);
-};
+const sim = (path: string, body?: unknown): Promise<void> => simulator.sim('POST', path, body ?? {});
 
 type Fault = (
   { body: 'invalid-json' } | { hang: true } | { drop: true } | { status: number } | { latencyMs: number }
@@ -386,8 +361,8 @@ describe('requests as the server receives them', () => {
     await getURLType(address);
     const got = only();
     expect(got.url).toBe(`/API/URL/GetURLType?url=${encodeURIComponent(address)}`);
-    expect(new URL(got.url, base).searchParams.get('url')).toBe(address);
-    expect([...new URL(got.url, base).searchParams.keys()]).toEqual(['url']);
+    expect(new URL(got.url, base()).searchParams.get('url')).toBe(address);
+    expect([...new URL(got.url, base()).searchParams.keys()]).toEqual(['url']);
   });
 
   test('ids from links go in as query values only', async () => {

@@ -1,37 +1,14 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import type { NavigationAction } from '@react-navigation/native';
-
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { firebaseFakes } from '../../../jest/mocks/firebase';
-import { rootReducer } from '../../store/rootReducer';
 import { setTopLevelNavigator } from '../navigation/navigator';
 import { connectApiStore, connectSavedCredentialsRemoval, logout } from './index';
-
-const makeRecordingStore = () => {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
-  return { store, types: () => actions.map((action) => action.type) };
-};
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { makeRecordingStore, type RecordingStore } from '../../test/recordingStore';
 
 // A navigation container that is ready and takes every action.
-const navigated: NavigationAction[] = [];
-const container = {
-  isReady: () => true,
-  dispatch: (action: NavigationAction) => {
-    navigated.push(action);
-  },
-  getRootState: () => undefined,
-  canGoBack: () => false,
-};
+const { navigator: container, actions: navigated } = makeRecordingNavigator({ canGoBack: false });
 
-let recording: ReturnType<typeof makeRecordingStore>;
+let recording: RecordingStore;
 const removeCredentials = jest.fn<Promise<void>, []>();
 const logged = (): string[] =>
   firebaseFakes.callsOf('recordError').map(([error]) => (error as Error).message);

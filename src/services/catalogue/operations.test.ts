@@ -1,14 +1,9 @@
 /** @jest-environment node */
 // The catalogue operations against a running shop: products, the bag and its
 // count, FastPay and searches, each through the API client and a real store.
-import type { NavigationAction } from '@react-navigation/native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { createCatalogue } from '../../../shop/catalogue';
-import type { SeedProduct } from '../../../shop/catalogue/types';
-import { DEV_USER } from '../../../shop/db';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
 import { firebaseTrackEventReported } from '../../store/analyticsSlice';
 import { setPersonalisation } from '../../store/productDetailSlice';
@@ -16,9 +11,8 @@ import type { Product } from './records';
 import { restore } from '../../store/restore';
 import type { AppState } from '../../store/rootReducer';
 import { getFastPaySettings, login } from '../api/endpoints';
-import { overrideApiSettingsForTests } from '../api/settings';
 import { connectApiStore } from '../api/storeLink';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation/navigator';
+import { setTopLevelNavigator } from '../navigation/navigator';
 import {
   addToBag,
   clearSearchHistory,
@@ -32,6 +26,8 @@ import {
 } from './operations';
 import { makeRecordingStore } from '../../test/recordingStore';
 import { freezeTime } from '../../test/clock';
+import { createCatalogue, DEV_USER, simulatorForTests, type SeedProduct } from '../../test/simulator';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -49,44 +45,10 @@ const nonBuyable = pick((p) => p.nonBuyableText !== '');
 const personalised = pick((p) => !p.nonBuyableText && !p.isGift && p.personalisation.includes('LETTERS'));
 const colourIdOf = (p: SeedProduct): string => `${p.id}${p.colours[0]?.code}`;
 
-let shop: RunningShop;
-let restoreApi: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-  restoreApi = overrideApiSettingsForTests({
-    baseurl: shop.base,
-    standardTimeoutMs: 500,
-    shortTimeoutMs: 500,
-  });
-});
-
-afterAll(async () => {
-  restoreApi();
-  await shop.close();
-});
-
-const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
-};
-
-const fault = (rule: object): Promise<void> => sim('POST', 'faults', rule);
+const { sim, fault } = simulatorForTests({ api: { standardTimeoutMs: 500, shortTimeoutMs: 500 } });
 
 let sendSpy: jest.SpyInstance<ReturnType<typeof http.send>, [HttpRequest]>;
-const navigatorActions: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action);
-  },
-};
+const { navigator, actions: navigatorActions } = makeRecordingNavigator();
 
 beforeEach(async () => {
   await sim('POST', 'reset');

@@ -5,7 +5,8 @@ import type { UrlTypeEntry } from '../../store/cacheSlice';
 import { firebaseEventName } from '../analytics';
 import { setTopLevelNavigator } from '../navigation';
 import { parseDeepLinkingUrl } from './deepLink';
-import { makeHomeTestStore, makeRecordingNavigator } from './homeTestStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { makeHomeTestStore } from '../../test/stores/home';
 
 const base = theme.baseurl;
 

@@ -4,7 +4,7 @@ import { configInitialState } from '../../store/configSlice';
 import { menuInitialState } from '../../store/menuSlice';
 import { networkErrorInitialState } from '../../store/networkErrorSlice';
 import { firebaseEventName } from '../analytics';
-import { makeHomeTestStore } from './homeTestStore';
+import { makeHomeTestStore } from '../../test/stores/home';
 import { runSetup } from './setup';
 import type { HomeThunk } from './types';
 

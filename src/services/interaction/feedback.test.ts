@@ -1,25 +1,12 @@
 import { currentAlert, openAlerts } from '../../../jest/mocks/alert';
 import { queryStringToObject } from '../../lib/queryString';
 import { feedbackMailLink, sendAppFeedback } from './feedback';
-import { makeInteractionTestStore } from './interactionTestStore';
+import { makeInteractionTestStore } from '../../test/stores/interaction';
 
 jest.mock('../../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn() },
 }));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: {
-    brand: 'Apple',
-    model: 'iPhone 15',
-    systemName: 'iOS',
-    systemVersion: '18.2',
-    appVersion: '5.4.0',
-    buildNumber: '1234',
-    readableVersion: '5.4.0.1234',
-    bundleId: 'com.tarnwick.shop',
-    isTablet: false,
-    hasNotch: true,
-  },
-}));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../test/deviceInfo'));
 
 const { links } = jest.requireMock<{
   links: { canOpenURL: jest.Mock<Promise<boolean>, [string]>; openURL: jest.Mock<Promise<void>, [string]> };

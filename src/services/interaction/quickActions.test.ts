@@ -1,5 +1,5 @@
 import type { Shortcut } from '../../platform/quickActions';
-import { makeInteractionTestStore } from './interactionTestStore';
+import { makeInteractionTestStore } from '../../test/stores/interaction';
 import { handleLaunchQuickAction, handleQuickAction } from './quickActions';
 
 jest.mock('../../platform/quickActions', () => ({

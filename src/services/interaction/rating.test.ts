@@ -3,7 +3,7 @@ import { dialogs } from '../../platform/alert';
 import type { HttpOutcome } from '../../platform/http';
 import type { OperatingSystem } from '../../platform/os';
 import type { AppConfig } from '../startup/records';
-import { makeInteractionTestStore, type InteractionTestSetup } from './interactionTestStore';
+import { makeInteractionTestStore, type InteractionTestSetup } from '../../test/stores/interaction';
 import { loadAppStoreId, logPositiveInteraction, openAppStore, openRating } from './rating';
 
 // Jest runs as iOS; operations that differ on Android take the system as an argument.

@@ -1,52 +1,35 @@
 /** @jest-environment node */
 // The server stage against the running shop simulator: real answers become
 // scenes, and the cache answers a second lookup without a request.
-import type { FastifyInstance } from 'fastify';
-
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
-import { nodeFetch, withNodeFetch } from '../../../jest/nodeFetch';
-import { buildServer } from '../../../shop/server';
+import { withNodeFetch } from '../../../jest/nodeFetch';
 import { makeStore, type AppStore } from '../../store';
+import { simulatorForTests, type SimulatorMethod } from '../../test/simulator';
 import { connectApiStore } from '../api';
 import { overrideApiSettingsForTests } from '../api/settings';
 import { getURLType, lookupNativeView } from './index';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
-let app: FastifyInstance;
-let base = '';
 let lookups: string[] = [];
 let store: AppStore;
 let restoreSettings: () => void = () => undefined;
 
-beforeAll(async () => {
-  app = await buildServer({ mode: 'test', dbPath: ':memory:', logger: false });
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/API/URL/GetURLType')) lookups.push(request.url);
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('The simulator has no address');
-  base = `http://127.0.0.1:${address.port}/`;
+const simulator = simulatorForTests({
+  prepare: (app) => {
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith('/API/URL/GetURLType')) lookups.push(request.url);
+    });
+  },
 });
 
-afterAll(async () => {
-  await app.close();
-});
-
-const sim = async (path: string, body: unknown = {}, method = 'POST'): Promise<void> => {
-  const response = await nodeFetch()(`${base}__sim/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`Simulator control ${path} failed: ${await response.text()}`);
-};
+const sim = (path: string, body: unknown = {}, method: SimulatorMethod = 'POST'): Promise<void> =>
+  simulator.sim(method, path, body);
 
 beforeEach(async () => {
   await sim('reset');
   lookups = [];
-  restoreSettings = overrideApiSettingsForTests({ baseurl: base, standardTimeoutMs: 2000 });
+  restoreSettings = overrideApiSettingsForTests({ baseurl: simulator.base(), standardTimeoutMs: 2000 });
   store = makeStore({ persist: false }).store;
   connectApiStore(store);
 });

@@ -1,21 +1,20 @@
 /** @jest-environment node */
 // The row press against the running shop: the seed's tiles classified by the
 // shop's own answers, and the scene each one opens.
-import type { NavigationAction } from '@react-navigation/native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { createCatalogue } from '../../../shop/catalogue';
-import { startShop, type RunningShop } from '../../../shop/testSupport';
 import { theme } from '../../config/theme';
 import { makeStore, type AppStore } from '../../store';
 import type { MenuItem } from './records';
 import { routesNavigate } from '../../store/routesSlice';
 import { connectApiStore } from '../api';
 import { overrideApiSettingsForTests } from '../api/settings';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
+import { setTopLevelNavigator } from '../navigation';
 import { buildShopSections } from './sections';
 import { pressMenuItem } from './rowPress';
+import { createCatalogue, simulatorForTests } from '../../test/simulator';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
@@ -28,29 +27,14 @@ const tileNamed = (test: (tile: MenuItem) => boolean): MenuItem => {
   return found;
 };
 
-let shop: RunningShop;
 let store: AppStore;
 let restoreSettings: () => void = () => undefined;
-const dispatched: NavigationAction[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    dispatched.push(action);
-  },
-};
+const { navigator, actions: dispatched } = makeRecordingNavigator();
 
-beforeAll(async () => {
-  shop = await startShop();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+const { base } = simulatorForTests();
 
 beforeEach(() => {
-  restoreSettings = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 2000 });
+  restoreSettings = overrideApiSettingsForTests({ baseurl: base(), standardTimeoutMs: 2000 });
   store = makeStore({ persist: false }).store;
   connectApiStore(store);
   store.dispatch(routesNavigate({ currentScene: 'tabFind_Find', prevScene: '', currentSceneKey: 'find' }));

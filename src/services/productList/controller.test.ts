@@ -1,7 +1,7 @@
 // The list as the screen drives it: opening on page 1 with the bars in view,
 // the hardware back button, and closing.
 import { firebaseTrackEventReported, firebaseTrackViewReported } from '../../store/analyticsSlice';
-import { disposeControllers, makeController, optionsOf, pageAnswer, settle, openedList } from './testSupport';
+import { disposeControllers, makeController, optionsOf, pageAnswer, settle, openedList } from '../../test/productList';
 
 afterEach(disposeControllers);
 

@@ -1,7 +1,7 @@
 // The bars and the scroll-to-top button following the scroll, and the layout
 // the shopper chooses or the device turns to.
 import { firebaseTrackEventReported } from '../../store/analyticsSlice';
-import { disposeControllers, makeController, pageAnswer, settle, openedList } from './testSupport';
+import { disposeControllers, makeController, pageAnswer, settle, openedList } from '../../test/productList';
 
 afterEach(disposeControllers);
 

@@ -10,7 +10,7 @@ import {
   pageAnswer,
   settle,
   openedList,
-} from './testSupport';
+} from '../../test/productList';
 
 afterEach(() => {
   disposeControllers();

@@ -6,7 +6,7 @@ import {
   product,
   sizeGroup,
   openedList,
-} from './testSupport';
+} from '../../test/productList';
 
 afterEach(disposeControllers);
 

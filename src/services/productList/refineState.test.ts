@@ -9,7 +9,7 @@ import {
   settle,
   sizeGroup,
   openedList,
-} from './testSupport';
+} from '../../test/productList';
 
 afterEach(disposeControllers);
 

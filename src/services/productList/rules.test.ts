@@ -26,7 +26,7 @@ import {
   searchOutcome,
   toggledFilterGroups,
 } from './rules';
-import { brandGroup, sizeGroup } from './testSupport';
+import { brandGroup, sizeGroup } from '../../test/productList';
 
 describe('the query string', () => {
   it.each([

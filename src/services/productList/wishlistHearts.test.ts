@@ -4,7 +4,7 @@ import type { Product } from '../catalogue/records';
 import { userInitialState } from '../../store/userSlice';
 import { productsInitialState } from '../../store/productsSlice';
 import { interactionInitialState } from '../../store/interactionSlice';
-import { disposeControllers, makeController, product, settle } from './testSupport';
+import { disposeControllers, makeController, product, settle } from '../../test/productList';
 
 afterEach(disposeControllers);
 

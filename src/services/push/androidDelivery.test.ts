@@ -5,7 +5,7 @@ import { makeUserInitialState } from '../../store/userSlice';
 import { MOBILE_ENGAGE_DISABLED, MobileEngageBridge } from './mobileEngageBridge';
 import { ensurePushNotificationsConfigured, popNotification, pushNotificationsOptIn } from './operations';
 import { PushNotificationService } from './pushNotificationService';
-import { makePushTestStore, settle } from './pushTestStore';
+import { makePushTestStore, settle } from '../../test/stores/push';
 
 // The marketing service's token, events and launch record are Android's.
 jest.mock('../../platform/os', () => ({ OS: 'android' }));
@@ -19,15 +19,7 @@ jest.mock('../../config/theme', () => {
   });
   return { theme };
 });
-jest.mock('../navigation', () => ({
-  ...jest.requireActual<object>('../navigation'),
-  navigate: jest.fn((name: string, params?: object) => ({ type: 'test/NAVIGATE', name, params })),
-  navigateTo: jest.fn((request: { name: string; params?: object }) => ({
-    type: 'test/NAVIGATE',
-    name: request.name,
-    params: request.params,
-  })),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../test/navigation').navigationWithTestActions());
 
 const logged = (): string[] =>
   firebaseFakes.callsOf('recordError').map(([error]) => (error as Error).message);

@@ -13,21 +13,13 @@ import {
   showNotificationScreenIfRequired,
 } from './operations';
 import { PushNotificationService } from './pushNotificationService';
-import { makePushTestStore, settle } from './pushTestStore';
+import { makePushTestStore, settle } from '../../test/stores/push';
 
 // Jest runs as iOS.
 const mockAppState = { value: 'active' };
 jest.mock('../../platform/appState', () => ({ currentAppState: () => mockAppState.value }));
 jest.mock('../../platform/links', () => ({ links: { openSettings: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../navigation', () => ({
-  ...jest.requireActual<object>('../navigation'),
-  navigate: jest.fn((name: string, params?: object) => ({ type: 'test/NAVIGATE', name, params })),
-  navigateTo: jest.fn((request: { name: string; params?: object }) => ({
-    type: 'test/NAVIGATE',
-    name: request.name,
-    params: request.params,
-  })),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../test/navigation').navigationWithTestActions());
 const { links } = jest.requireMock<{ links: { openSettings: jest.Mock } }>('../../platform/links');
 
 afterEach(() => {

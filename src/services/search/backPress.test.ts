@@ -3,8 +3,9 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { rootReducer, STORE_CHECKS } from '../../store';
 import { routesNavigate } from '../../store/routesSlice';
 import { setOnBack } from '../interaction';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
+import { setTopLevelNavigator } from '../navigation';
 import { pressBack } from './backPress';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 
 function setUp(scene: string) {
   const types: string[] = [];
@@ -17,12 +18,7 @@ function setUp(scene: string) {
     middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   store.dispatch(routesNavigate({ prevScene: '', currentScene: scene, currentSceneKey: 'k' }));
-  const container: TopLevelNavigator = {
-    isReady: () => true,
-    dispatch: jest.fn(),
-    getRootState: () => undefined,
-    canGoBack: () => true,
-  } as unknown as TopLevelNavigator;
+  const { navigator: container } = makeRecordingNavigator();
   setTopLevelNavigator(container);
   types.length = 0;
   return { store, types, container };

@@ -10,16 +10,13 @@ import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { keyValueStoreFake } from '../../../jest/mocks/keyValueStore';
 import { secureStoreFake } from '../../../jest/mocks/secureStore';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { DEV_USER } from '../../../shop/db';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored, type AppStore } from '../../store';
 import { connectApiStore } from '../api';
-import { overrideApiSettingsForTests } from '../api/settings';
 import { setTopLevelNavigator } from '../navigation';
 import { resetCredentialsMoveForTests } from './credentials';
-import { makeRecordingNavigator } from './testStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 import {
   connectUserSession,
   CREDENTIALS_ENTRY,
@@ -29,32 +26,22 @@ import {
   postLogout,
   userLogout,
 } from './index';
+import { DEV_USER, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
 const PASSWORD = DEV_USER.password;
 
-let shop: RunningShop;
-let restoreApi: () => void;
+const { shop } = simulatorForTests({ api: { standardTimeoutMs: 1000 } });
 
-beforeAll(async () => {
-  shop = await startShop();
-  restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 1000 });
+beforeAll(() => {
   connectUserSession();
 });
 
-afterAll(async () => {
-  restoreApi();
-  await shop.close();
-});
-
 const loginFault = async (rule: object): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ route: 'POST /API/V2Login/Login', times: 1, ...rule }),
-  });
-  expect(response.status).toBe(201);
+  expect(
+    await shop().control('POST', 'faults', { route: 'POST /API/V2Login/Login', times: 1, ...rule }),
+  ).toBe(201);
 };
 
 // Errors print as {} in JSON; their texts are what a report carries.

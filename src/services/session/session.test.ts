@@ -8,9 +8,7 @@ import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { keyValueStoreFake } from '../../../jest/mocks/keyValueStore';
 import { secureStoreFake } from '../../../jest/mocks/secureStore';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { DEV_USER, REREGISTER_USER } from '../../../shop/db';
 import { startLifecycle } from '../../app/lifecycle';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
 import { sharedWebCredentials } from '../../platform/sharedWebCredentials';
 import { makeStore, whenRestored } from '../../store';
@@ -20,10 +18,10 @@ import { routesInitialState } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
 import { freezeTime, setTime, thawTime } from '../../test/clock';
 import { connectApiStore, cookieDomain } from '../api';
-import { overrideApiSettingsForTests } from '../api/settings';
 import { onTabBarPress, setTopLevelNavigator } from '../navigation';
 import { resetCredentialsMoveForTests } from './credentials';
-import { makeRecordingNavigator, makeSessionTestStore } from './testStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { makeSessionTestStore } from '../../test/stores/session';
 import {
   authenticationCookieName,
   connectUserSession,
@@ -38,31 +36,15 @@ import {
   userLogout,
   type LoginSource,
 } from './index';
+import { DEV_USER, REREGISTER_USER, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
-let shop: RunningShop;
-let restoreApi: () => void;
+const { base, sim } = simulatorForTests({ api: { standardTimeoutMs: 1000 } });
 
-beforeAll(async () => {
-  shop = await startShop();
-  restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 1000 });
+beforeAll(() => {
   connectUserSession();
 });
-
-afterAll(async () => {
-  restoreApi();
-  await shop.close();
-});
-
-const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
-};
 
 const LOGIN_ROUTE = 'POST /API/V2Login/Login';
 const loginFault = (rule: object): Promise<void> => sim('POST', 'faults', { route: LOGIN_ROUTE, ...rule });
@@ -106,8 +88,8 @@ const saveCredentials = (username: string, password: string): void =>
 
 const shopCookie = (name: string): string | undefined =>
   ({
-    ...cookieStoreFake.valuesFor('foundation', shop.base),
-    ...cookieStoreFake.valuesFor('webKit', shop.base),
+    ...cookieStoreFake.valuesFor('foundation', base()),
+    ...cookieStoreFake.valuesFor('webKit', base()),
   })[name];
 
 const reportedProperties = (): unknown[][] => firebaseFakes.callsOf('setUserProperty');
@@ -187,7 +169,7 @@ describe('a login answered with success', () => {
       // Whatever the alert, the saved credentials are written.
       expect(secureStoreFake.read(CREDENTIALS_ENTRY)).toContain(DEV_USER.email);
       if (alertShown) {
-        expect(openAlerts()[0]?.message).toBe(`Remember saved credentials for ${shop.base}?`);
+        expect(openAlerts()[0]?.message).toBe(`Remember saved credentials for ${base()}?`);
         pressAlertButton('Yes');
         expect(save).toHaveBeenCalledWith(cookieDomain(), DEV_USER.email, DEV_USER.password);
       }
@@ -247,7 +229,7 @@ describe('a login answered with a failure', () => {
     // The login screen reads the outcome and clears it itself.
     expect(test.store.getState().user).toEqual(
       expect.objectContaining({
-        loginRedirectUrl: `${shop.base}registration`,
+        loginRedirectUrl: `${base()}registration`,
         loginSource: 'login',
         loginFinished: true,
         isLoggedIn: false,
@@ -520,7 +502,7 @@ describe('logout', () => {
       expect(cookieStoreFake.cookies(store).map((cookie) => cookie.name)).toEqual(appCookies);
     }
     expect(secureStoreFake.keys()).toEqual([]);
-    expect(navigatedTo).toEqual([`${shop.base}?ctl=logoff`]);
+    expect(navigatedTo).toEqual([`${base()}?ctl=logoff`]);
     expect(test.store.getState().user).toEqual(
       expect.objectContaining({ isLoggedIn: false, username: '', keychainCredentials: null }),
     );

@@ -10,7 +10,7 @@ import { cookieDomain } from '../api/addresses';
 import { CREDENTIALS_ENTRY } from './credentials';
 import { getCredential, NO_SHARED_CREDENTIALS_ERROR } from './keychain';
 import { login } from './login';
-import { makeSessionTestStore } from './testStore';
+import { makeSessionTestStore } from '../../test/stores/session';
 
 const mockPlatform: { OS: OperatingSystem } = { OS: 'ios' };
 jest.mock('../../platform/os', () => ({

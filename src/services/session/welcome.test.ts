@@ -4,7 +4,8 @@ import { EPOCH } from '../../store/time';
 import { userInitialState } from '../../store/userSlice';
 import { freezeTime, thawTime } from '../../test/clock';
 import { setTopLevelNavigator } from '../navigation/navigator';
-import { makeRecordingNavigator, makeSessionTestStore } from './testStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { makeSessionTestStore } from '../../test/stores/session';
 import { remoteDays, skipWelcomeJourneyIfRequired } from './welcome';
 
 const NOW = '2028-06-30T12:00:00.000Z';

@@ -2,16 +2,13 @@
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { DEV_USER } from '../../../shop/db';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { http, type HttpRequest } from '../../platform/http';
 import type { AppState } from '../../store/rootReducer';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { setLoginDetails, userInitialState } from '../../store/userSlice';
 import type { FastPayOption, SettingsRecord } from './records';
 import { connectApiStore, currencyCookieName, getBagCount, login } from '../api';
-import { overrideApiSettingsForTests } from '../api/settings';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../navigation';
+import { setTopLevelNavigator } from '../navigation';
 import {
   defaultFastPayOption,
   EMPTY_SAVE_ERROR,
@@ -24,49 +21,22 @@ import {
   setCurrency,
 } from './index';
 import { makeRecordingStore } from '../../test/recordingStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { DEV_USER, simulatorForTests } from '../../test/simulator';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
-let shop: RunningShop;
-let restoreApi: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-  restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 300 });
-});
-
-afterAll(async () => {
-  restoreApi();
-  await shop.close();
-});
-
-const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
-};
-
-const fault = (rule: object): Promise<void> => sim('POST', 'faults', rule);
+const { base, sim, fault } = simulatorForTests({ api: { standardTimeoutMs: 300 } });
 
 // A navigator that can always go back and remembers what it was asked.
-const navigatorActions: string[] = [];
-const navigator: TopLevelNavigator = {
-  isReady: () => true,
-  canGoBack: () => true,
-  getRootState: () => undefined,
-  dispatch: (action) => {
-    navigatorActions.push(action.type);
-  },
-};
+const { navigator, actions, clear: forgetNavigation } = makeRecordingNavigator();
+const navigatorActions = (): string[] => actions.map((action) => action.type);
 
 let sendSpy: jest.SpyInstance<ReturnType<typeof http.send>, [HttpRequest]>;
 
 beforeEach(async () => {
   await sim('POST', 'reset');
-  navigatorActions.splice(0, navigatorActions.length);
+  forgetNavigation();
   setTopLevelNavigator(navigator);
   sendSpy = jest.spyOn(http, 'send');
 });
@@ -79,7 +49,7 @@ afterEach(() => {
 
 /** The requests sent since the test began, as "METHOD path". */
 const requestsSent = (): string[] =>
-  sendSpy.mock.calls.map(([request]) => `${request.method} ${request.url.slice(shop.base.length - 1)}`);
+  sendSpy.mock.calls.map(([request]) => `${request.method} ${request.url.slice(base().length - 1)}`);
 
 function makeTestStore(preloaded: Partial<AppState> = {}) {
   const recording = makeRecordingStore(preloaded);
@@ -108,7 +78,7 @@ async function serverSettings(): Promise<SettingsRecord> {
 
 const currencyCookies = (): (string | undefined)[] =>
   (['foundation', 'webKit'] as const).map(
-    (store) => cookieStoreFake.valuesFor(store, shop.base)[currencyCookieName()],
+    (store) => cookieStoreFake.valuesFor(store, base())[currencyCookieName()],
   );
 
 describe('saving settings', () => {
@@ -143,7 +113,7 @@ describe('saving settings', () => {
       expect.objectContaining({ payload: { settings: { Handedness: 'Left', 'Product Layout': 'List' } } }),
     );
     expect(requestsSent()).toContain('POST /API/Settings/Post');
-    expect(navigatorActions).toEqual([]);
+    expect(navigatorActions()).toEqual([]);
     expect(await serverSettings()).toEqual(
       expect.objectContaining({ Handedness: 'Left', 'Product Layout': 'List' }),
     );
@@ -155,7 +125,7 @@ describe('saving settings', () => {
     await fault({ route: 'POST /API/Settings/Post', latencyMs: 100, times: 1 });
 
     const saving = user.store.dispatch(saveAllSettings({ 'Product Layout': 'Grid' }, true));
-    expect(navigatorActions).toEqual([]);
+    expect(navigatorActions()).toEqual([]);
     await saving;
 
     expect(user.typesOf()).toEqual(
@@ -164,7 +134,7 @@ describe('saving settings', () => {
     expect(user.typesOf().indexOf('routes/BACK')).toBeGreaterThan(
       user.typesOf().indexOf('settings/SAVE_SUCCESS'),
     );
-    expect(navigatorActions).toEqual(['GO_BACK']);
+    expect(navigatorActions()).toEqual(['GO_BACK']);
   });
 
   test.each([
@@ -188,7 +158,7 @@ describe('saving settings', () => {
       expect(state.settings.settings['Product Layout']).toBe('Grid');
       expect(state.user.currency).toBe('EUR');
       expect(state.networkError).toEqual(expect.objectContaining(network));
-      expect(navigatorActions).toEqual([]);
+      expect(navigatorActions()).toEqual([]);
 
       await sim('DELETE', 'faults');
       expect(await serverSettings()).toEqual(expect.objectContaining({ 'Product Layout': 'List' }));
@@ -292,7 +262,7 @@ describe('loading settings', () => {
       'Product Layout': 'List',
       Currency: 'GBP',
     });
-    expect(navigatorActions).toEqual(['GO_BACK']);
+    expect(navigatorActions()).toEqual(['GO_BACK']);
   });
 
   test.each([
@@ -316,7 +286,7 @@ describe('loading settings', () => {
       expect.objectContaining({ payload: { error: EMPTY_SETTINGS_ERROR } }),
     );
     expect(guest.store.getState().settings.settings).toEqual({ Handedness: 'Left' });
-    expect(navigatorActions).toEqual([]);
+    expect(navigatorActions()).toEqual([]);
   });
 
   test.each([

@@ -19,7 +19,7 @@ import {
   MENU_NOT_LOADED,
   type StartupOptions,
 } from './index';
-import { makeStartupStore, shopForTests, type StartupTestStore } from './startupTestSupport';
+import { makeStartupStore, shopForTests, type StartupTestStore } from '../../test/startup';
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 const shop = shopForTests();

@@ -12,7 +12,7 @@ import {
   splashFileName,
   splashIsCurrent,
 } from './index';
-import { makeStartupStore, shopForTests } from './startupTestSupport';
+import { makeStartupStore, shopForTests } from '../../test/startup';
 
 withNodeFetch();
 const shop = shopForTests();

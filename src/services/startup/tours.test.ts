@@ -4,7 +4,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { toursInitialState } from '../../store/toursSlice';
 import { operations } from '../operations';
 import { addNewTours, addTour, loadTours, removeTour, setTourSeen } from './index';
-import { makeStartupStore, shopForTests } from './startupTestSupport';
+import { makeStartupStore, shopForTests } from '../../test/startup';
 
 withNodeFetch();
 const shop = shopForTests();

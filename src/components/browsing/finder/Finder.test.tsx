@@ -1,10 +1,9 @@
-import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { theme } from '../../../config/theme';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { http, type HttpOutcome } from '../../../platform/http';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../../../services/navigation';
+import { setTopLevelNavigator } from '../../../services/navigation';
 import { makeStore, useAppSelector, type AppStore } from '../../../store';
 import { urlTypeCached } from '../../../store/cacheSlice';
 import { shopTypeChosen } from '../../../store/configSlice';
@@ -15,6 +14,7 @@ import type { MenuItem } from '../../../services/menu/records';
 import { routesNavigate } from '../../../store/routesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Finder } from './Finder';
+import { makeRecordingNavigator } from '../../../test/recordingNavigator';
 
 const tile = (text: string, n: number): MenuItem => ({
   Text: text,
@@ -241,15 +241,7 @@ describe('Finder tiles', () => {
 });
 
 describe('pressing a tile', () => {
-  const dispatched: NavigationAction[] = [];
-  const navigator: TopLevelNavigator = {
-    isReady: () => true,
-    canGoBack: () => true,
-    getRootState: () => undefined,
-    dispatch: (action) => {
-      dispatched.push(action);
-    },
-  };
+  const { navigator, actions: dispatched } = makeRecordingNavigator();
   beforeEach(() => {
     dispatched.splice(0, dispatched.length);
     setTopLevelNavigator(navigator);

@@ -3,25 +3,25 @@
 
 import { z } from 'zod';
 
-import { decode } from '../../lib/decode';
+import { decode } from '../lib/decode';
 import {
   categoryAnswerSchema,
   type CategoryAnswer,
   type FilterGroup,
   type ProductSummary,
-} from '../catalogue/records';
-import type { AppState } from '../../store/rootReducer';
-import { urlTypeAnswerSchema } from '../linkClassification/records';
-import { decodeAnswer } from '../api/answers';
-import type { ProductListOptions } from '../api/endpoints';
-import { networkFailure, type ApiResult } from '../api/failures';
-import type { ApiAnswer } from '../api/transport';
-import type { OperatingSystem } from '../../platform/os';
-import { ProductListController } from './controller';
-import type { ProductListEnvironment, ProductListSource } from './listCore';
-import type { NavigateName, NavigationFlags } from '../navigation';
-import type { ProductListParams } from './state';
-import { makeRecordingStore } from '../../test/recordingStore';
+} from '../services/catalogue/records';
+import type { AppState } from '../store/rootReducer';
+import { urlTypeAnswerSchema } from '../services/linkClassification/records';
+import { decodeAnswer } from '../services/api/answers';
+import type { ProductListOptions } from '../services/api/endpoints';
+import { networkFailure, type ApiResult } from '../services/api/failures';
+import type { ApiAnswer } from '../services/api/transport';
+import type { OperatingSystem } from '../platform/os';
+import { ProductListController } from '../services/productList/controller';
+import type { ProductListEnvironment, ProductListSource } from '../services/productList/listCore';
+import type { NavigateName, NavigationFlags } from '../services/navigation';
+import type { ProductListParams } from '../services/productList/state';
+import { makeRecordingStore } from './recordingStore';
 
 export interface PendingRequest {
   kind: 'category' | 'search' | 'urlType' | 'wishlist';

@@ -1,5 +1,5 @@
 import type { AppState } from '../../store/rootReducer';
-import { makeRecordingStore } from '../../test/recordingStore';
+import { makeRecordingStore } from '../recordingStore';
 
 // The whole state tree, recording every plain action; used by this folder's tests.
 export const makePushTestStore = (preloadedState?: Partial<AppState>) => {

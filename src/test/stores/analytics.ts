@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { analyticsReducer } from '../../store/analyticsSlice';
-import { actionRecorder } from '../../test/recordingStore';
+import { actionRecorder } from '../recordingStore';
 
 // A store with just the slices the analytics operations read, recording every
 // plain action dispatched through it. Used by this folder's tests.

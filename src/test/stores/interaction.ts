@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppConfig } from '../startup/records';
+import type { AppConfig } from '../../services/startup/records';
 import {
   interactionInitialState,
   interactionReducer,
@@ -8,7 +8,7 @@ import {
 } from '../../store/interactionSlice';
 import { routesInitialState } from '../../store/routesSlice';
 import { STORE_CHECKS } from '../../store/store';
-import type { InteractionReadState } from './types';
+import type { InteractionReadState } from '../../services/interaction/types';
 
 export interface InteractionTestSetup {
   appConfig?: AppConfig | [] | null;

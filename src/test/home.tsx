@@ -3,15 +3,15 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { webViewFake } from '../../../jest/mocks/webView';
-import { makeRecordingNavigator } from '../../services/home/homeTestStore';
-import { setTopLevelNavigator } from '../../services/navigation';
-import type { AppState } from '../../store';
-import { configInitialState, type ConfigState } from '../../store/configSlice';
-import { menuInitialState } from '../../store/menuSlice';
-import type { MenuItem } from '../../services/menu/records';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { makeSceneNavigation, type FakeSceneNavigation } from '../../test/sceneNavigation';
+import { webViewFake } from '../../jest/mocks/webView';
+import { makeRecordingNavigator } from './recordingNavigator';
+import { setTopLevelNavigator } from '../services/navigation';
+import type { AppState } from '../store';
+import { configInitialState, type ConfigState } from '../store/configSlice';
+import { menuInitialState } from '../store/menuSlice';
+import type { MenuItem } from '../services/menu/records';
+import { renderWithProviders } from './renderWithProviders';
+import { makeSceneNavigation, type FakeSceneNavigation } from './sceneNavigation';
 
 export const SHOP_MENU: MenuItem[] = [
   { Name: 'Mens', Text: 'Men', terms: 'AppSplash AppTab' },
