@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { connectApiStore } from '../../services/api';
-import { makeRecordingNavigator } from '../../services/home/homeTestStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
 import { setTopLevelNavigator } from '../../services/navigation';
 import type { AppState } from '../../store';
 import { makeRecordingStore } from '../../test/recordingStore';

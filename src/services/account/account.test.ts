@@ -7,8 +7,6 @@ import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { mockPushService } from '../../../jest/mocks/push';
 import { secureStoreFake } from '../../../jest/mocks/secureStore';
 import { withNodeFetch } from '../../../jest/nodeFetch';
-import { DEV_USER } from '../../../shop/db';
-import { realFetch, startShop, type RunningShop } from '../../../shop/testSupport';
 import { theme } from '../../config/theme';
 import { fixEncoding } from '../../lib/queryString';
 import { links } from '../../platform/links';
@@ -16,10 +14,10 @@ import type { AppState } from '../../store/rootReducer';
 import { routesInitialState } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
 import { connectApiStore } from '../api';
-import { overrideApiSettingsForTests } from '../api/settings';
 import { OS } from '../../platform/os';
 import { firebaseEventName } from '../analytics';
-import { makeRecordingNavigator } from '../home/homeTestStore';
+import { makeRecordingNavigator } from '../../test/recordingNavigator';
+import { DEV_USER, simulatorForTests } from '../../test/simulator';
 import type { LoginParams } from '../navigation';
 import { setTopLevelNavigator } from '../navigation';
 import { CREDENTIALS_ENTRY, connectUserSession, login } from '../session';
@@ -45,33 +43,15 @@ jest.mock('../../platform/links', () => ({
 
 withNodeFetch({ cookieJar: cookieStoreFake });
 
-let shop: RunningShop;
-let restoreApi: () => void;
+const { sim } = simulatorForTests({ api: { standardTimeoutMs: 1000 }, reset: true });
 
-beforeAll(async () => {
-  shop = await startShop();
-  restoreApi = overrideApiSettingsForTests({ baseurl: shop.base, standardTimeoutMs: 1000 });
+beforeAll(() => {
   connectUserSession();
 });
 
-afterAll(async () => {
-  restoreApi();
-  await shop.close();
-});
-
-const sim = async (method: 'POST' | 'DELETE', path: string, body?: object): Promise<void> => {
-  const response = await realFetch()(`${shop.base}__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (response.status >= 300) throw new Error(`${path} answered ${response.status}`);
-};
-
 const { navigator, sent } = makeRecordingNavigator();
 
-beforeEach(async () => {
-  await sim('POST', 'reset');
+beforeEach(() => {
   sent.splice(0, sent.length);
   setTopLevelNavigator(navigator);
   firebaseFakes.reset();
