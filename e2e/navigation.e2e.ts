@@ -43,11 +43,11 @@ test.describe('navigation tree in the browser', () => {
     await page.getByLabel('Wishlist', { exact: true }).click();
     await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();
 
-    await navigate(page, 'SingleProduct', { productId: '100001' });
+    await navigate(page, 'SingleProduct', { productColourId: '10000101' });
     const scene = page.getByTestId('scene.tabWishlist_SingleProduct');
     await expect(scene).toBeVisible();
     await expect(scene.getByText('tabWishlist_SingleProduct', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('scene.tabWishlist_SingleProduct.params')).toContainText('100001');
+    await expect(page.getByTestId('scene.tabWishlist_SingleProduct.params')).toContainText('10000101');
 
     await navigate(page, 'back');
     await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();

@@ -10,7 +10,8 @@ export interface LifecycleOperations {
   showStatusBar(): unknown;
   ensurePushNotificationsConfigured(username: string | undefined): unknown;
   popNotification(): unknown;
-  navigate(name: string, params?: Record<string, unknown>): unknown;
+  /** A link event opens the Home scene, which then classifies the link. */
+  navigate(name: 'tabHome_Home'): unknown;
   getInitialUrl(): unknown;
   getUpdatedUrl(url: string): unknown;
   handleQuickAction(shortcut: Shortcut): unknown;

@@ -17,14 +17,17 @@ import {
   setTopLevelNavigator,
   showTabBar,
   tabNames,
-  type NavigationParams,
+  type NavigateName,
+  type NavigateParamsArg,
   type NavigationStateLike,
+  type SceneName,
+  type SceneScreenProps,
+  type ShortTabName,
   type TabName,
 } from '../../services/navigation';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { rootReducer } from '../../store';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
-import type { SceneScreenProps } from './screens';
 import { tabLabels } from './TabNavigator';
 
 // Transitions end on a timer (a frame, under Jest); wait for them inside act.
@@ -56,9 +59,9 @@ async function renderApp(overrides?: AppNavigatorProps['screens']) {
   // Let the first scene's own start-up (asking for the tab bar) settle.
   await settle();
 
-  const go = async (name: string, params?: NavigationParams) => {
+  const go = async <N extends NavigateName>(name: N, ...params: NavigateParamsArg<N>) => {
     await act(async () => {
-      await store.dispatch(navigate(name, params));
+      await store.dispatch(navigate(name, ...params));
     });
     await settle();
   };
@@ -122,7 +125,7 @@ describe('the tree', () => {
 });
 
 describe('navigate', () => {
-  it.each([
+  it.each<[ShortTabName, SceneName]>([
     ['home', 'tabHome_ProductList'],
     ['find', 'tabFind_ProductList'],
     ['bag', 'tabBag_ProductList'],
@@ -246,7 +249,9 @@ describe('navigate', () => {
   it('drops a name outside the tree, and every navigation before the container is there', async () => {
     const { store, go, types, clearActions } = await renderApp();
     clearActions();
-    await go('Nowhere');
+    // The Bag tab's own screen has no scene in the Home tab.
+    await go('Bag');
+    // @ts-expect-error not a scene of the tree; should a name get past the types, it changes nothing
     await go('tabFind_Checkout');
     expect(focusedStack()).toEqual(['tabHome_Home']);
     expect(types()).toEqual([]);

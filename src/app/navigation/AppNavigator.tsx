@@ -15,10 +15,9 @@ import { NavigationBar } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch } from '../../store';
 import { onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
-import type { ScreenName } from '../../services/navigation';
 import { DrawerContentStandIn } from './DrawerContentStandIn';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
-import { sceneScreens, type SceneScreen, type SceneScreens } from './screens';
+import { sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { installNavigateHook } from './testHook';
 
@@ -27,7 +26,7 @@ const Stack = createStackNavigator();
 
 export interface AppNavigatorProps {
   /** Screens to draw instead of the registered ones (tests). */
-  screens?: Partial<Record<ScreenName, SceneScreen>>;
+  screens?: Partial<SceneScreens>;
 }
 
 function MainStack({ screens }: { screens: SceneScreens }): React.JSX.Element {

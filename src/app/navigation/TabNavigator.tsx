@@ -31,13 +31,15 @@ export const tabLabels: Record<TabName, string> = {
 const HIDDEN = { display: 'none' } as const;
 
 type TabNavigation = BottomTabNavigationProp<ParamListBase>;
-type TabState = NavigationStateLike & { key: string };
+// A drawn stack's state has its key; the tab bar's own handling aims at it.
+type TabState = NavigationStateLike & { key?: string };
 
 // The route handed to a tab's options leaves out its stack's state; the tab
 // navigator's own state holds it.
 function tabStackRoute(navigation: TabNavigation, key: string): TabStackRoute & { state?: TabState } {
   const route = navigation.getState().routes.find((r) => r.key === key);
-  return { params: route?.params, state: route?.state as TabState | undefined };
+  const state: TabState | undefined = route?.state;
+  return { params: route?.params, state };
 }
 
 // The tab bar's own handling of a press: switch to the tab, or take a focused

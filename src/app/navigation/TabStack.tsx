@@ -2,11 +2,27 @@ import { useRef } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useAppStore } from '../../store';
-import { firstSceneOfTab, previousSceneFor, screensOfTab, type TabName } from '../../services/navigation';
+import {
+  firstSceneOfTab,
+  isSceneShowing,
+  previousSceneFor,
+  screensOfTab,
+  type SceneParamList,
+  type ScreenName,
+  type TabName,
+} from '../../services/navigation';
 import { defaultProps, defaultTransition } from './options';
 import type { SceneScreens } from './screens';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SceneParamList>();
+
+// A scene of the tab that shows `screen`, registered with that screen's own
+// component: the name is checked to be one of the scenes the screen is typed for.
+function sceneEntry<S extends ScreenName>(tab: TabName, screen: S, screens: SceneScreens) {
+  const name = `${tab}_${screen}`;
+  if (!isSceneShowing(name, screen)) return null;
+  return <Stack.Screen key={screen} name={name} component={screens[screen]} />;
+}
 
 /** One tab's stack: its own scenes, then the common ones, opening on the first. */
 export function TabStack({ tab, screens }: { tab: TabName; screens: SceneScreens }): React.JSX.Element {
@@ -26,9 +42,7 @@ export function TabStack({ tab, screens }: { tab: TabName; screens: SceneScreens
         return { ...defaultProps(), ...transition };
       }}
     >
-      {screensOfTab(tab).map((screen) => (
-        <Stack.Screen key={screen} name={`${tab}_${screen}`} component={screens[screen]} />
-      ))}
+      {screensOfTab(tab).map((screen) => sceneEntry(tab, screen, screens))}
     </Stack.Navigator>
   );
 }

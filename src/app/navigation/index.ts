@@ -1,6 +1,6 @@
 export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 export { tabLabels } from './TabNavigator';
-export { sceneScreens, type SceneScreen, type SceneScreenProps, type SceneScreens } from './screens';
+export { sceneScreens, type SceneScreen, type SceneScreens } from './screens';
 export {
   DRAWER_OVERLAY,
   defaultNavigationOptions,

@@ -1,26 +1,36 @@
-import type { ComponentType } from 'react';
-
 import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
-import { PlaceholderScreen, type PlaceholderScreenProps } from '../../screens/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
-import { screenNames, type ScreenName } from '../../services/navigation';
+import type { SceneScreenProps, ScreenName } from '../../services/navigation';
 
-/** What a scene's screen is drawn with: its scene's navigation and route. */
-export type SceneScreenProps = PlaceholderScreenProps;
-export type SceneScreen = ComponentType<SceneScreenProps>;
-export type SceneScreens = Record<ScreenName, SceneScreen>;
+/** A screen drawn for the scenes that show `S`. */
+export type SceneScreen<S extends ScreenName = ScreenName> = (
+  props: SceneScreenProps<S>,
+) => React.JSX.Element | null;
+export type SceneScreens = { [S in ScreenName]: SceneScreen<S> };
 
 // The screen each scene name ending shows. Screens not built yet show their
 // scene name; each replaces its entry here when it lands.
 export const sceneScreens: SceneScreens = {
-  ...(Object.fromEntries(screenNames.map((name) => [name, PlaceholderScreen])) as SceneScreens),
   Home: HomeScreen,
+  Welcome: PlaceholderScreen,
   Splash: SplashScreen,
+  About: PlaceholderScreen,
   Find: FindScreen,
-  ProductList: ProductListScreen,
+  Bag: PlaceholderScreen,
+  Checkout: PlaceholderScreen,
+  Wishlist: PlaceholderScreen,
+  MyAccount: PlaceholderScreen,
   WebView: WebViewScreen,
+  ProductList: ProductListScreen,
+  SingleProduct: PlaceholderScreen,
   SizeGuide: WebViewScreen,
+  Personalisation: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  Notifications: PlaceholderScreen,
+  Register: PlaceholderScreen,
   ForgotPassword: ForgotPasswordScreen,
+  Settings: PlaceholderScreen,
 };

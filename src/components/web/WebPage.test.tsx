@@ -15,6 +15,9 @@ jest.mock('../../services/navigation', () => ({
   navigate: (name: string, params?: Record<string, unknown>) => async () => {
     mockNavigations.push(params === undefined ? [name] : [name, params]);
   },
+  navigateTo: (request: { name: string; params?: object }) => async () => {
+    mockNavigations.push(request.params === undefined ? [request.name] : [request.name, request.params]);
+  },
 }));
 
 const mockNavigations: unknown[][] = [];

@@ -8,8 +8,8 @@ import { WebPageDriver, type DriverEffects, type DriverInputs } from './webPageD
 
 jest.mock('../../services/navigation', () => ({
   ...jest.requireActual<object>('../../services/navigation'),
-  navigate: (name: string, params?: Record<string, unknown>) => async () => {
-    mockNavigations.push(params === undefined ? [name] : [name, params]);
+  navigateTo: (request: { name: string; params?: object }) => async () => {
+    mockNavigations.push(request.params === undefined ? [request.name] : [request.name, request.params]);
   },
 }));
 jest.mock('../../services/catalogue', () => ({

@@ -10,7 +10,7 @@ import type { OperatingSystem } from '../../platform/os';
 import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationEvent } from '../../platform/webView';
 import { logError } from '../../services/analytics/errorLogger';
 import { lookupNativeView, openExternally, type LookupAnswer } from '../../services/linkClassification';
-import { navigate } from '../../services/navigation';
+import { navigateTo } from '../../services/navigation';
 import {
   interceptionApplies,
   sameAddress,
@@ -175,7 +175,7 @@ export class WebPageDriver {
     for (const step of steps) {
       switch (step.type) {
         case 'navigate':
-          dispatch(navigate(step.name, step.params)).catch(logError);
+          dispatch(navigateTo(step)).catch(logError);
           break;
         case 'openExternally':
           openExternally(step.url).catch(logError);

@@ -1,18 +1,19 @@
-import type { NavigationAction, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { backHandler, type BackPressListener } from '../../platform/backHandler';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../../services/navigation';
+import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
 import { makeStore, type AppStore } from '../../store';
 import { menuInitialState } from '../../store/menuSlice';
 import { networkErrorSlow } from '../../store/networkErrorSlice';
 import { routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { FindScreen } from './FindScreen';
 
 const FIND = 'tabFind_Find';
-const route = { key: 'find-1', name: FIND } as RouteProp<ParamListBase>;
+const route: SceneRoute<'Find'> = { key: 'find-1', name: FIND };
 const menu = [
   {
     Text: 'Mens',
@@ -68,7 +69,7 @@ async function drawFindScreen(currentScene: string) {
   const { store } = makeStore({ persist: false, preloadedState: { menu: { ...menuInitialState, menu } } });
   store.dispatch(routesNavigate({ currentScene, prevScene: '', currentSceneKey: currentScene }));
   store.dispatch(networkErrorSlow('SLOW'));
-  const navigation = { setParams: jest.fn() };
+  const navigation = makeSceneNavigation();
   await renderWithProviders(<FindScreen navigation={navigation} route={route} />, { store });
   return { store, navigation };
 }

@@ -1,18 +1,15 @@
-import { View } from 'react-native';
-
 import { Finder } from '../../components/browsing/finder';
-import { useSceneWrapper } from '../../components/common/SceneWrapper';
+import { SceneWrapper } from '../../components/common/SceneWrapper';
 import { layoutStyles } from '../../components/common/styles';
-import type { PageSceneProps } from '../web/types';
+import type { SceneScreenProps } from '../../services/navigation';
 import { useFindScreen } from './useFindScreen';
 
 /** The Find tab's root: the shop menu, section by section. */
-export function FindScreen({ navigation, route }: PageSceneProps): React.JSX.Element {
+export function FindScreen({ navigation, route }: SceneScreenProps<'Find'>): React.JSX.Element {
   const current = useFindScreen(navigation, route.name);
-  const { onLayout } = useSceneWrapper();
   return (
-    <View style={layoutStyles.containerWithNav} onLayout={onLayout} testID={`scene.${route.name}`}>
+    <SceneWrapper style={layoutStyles.containerWithNav} testID={`scene.${route.name}`}>
       <Finder current={current} />
-    </View>
+    </SceneWrapper>
   );
 }

@@ -1,20 +1,21 @@
 // The product list screen's states and its scene's life: loading, the error
 // view and its retry, no products, the tiles; focus, back navigations and the
 // hardware back button.
-import type { NavigationAction, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backHandler, type BackPressListener } from '../../platform/backHandler';
 import * as endpoints from '../../services/api/endpoints';
-import { setTopLevelNavigator, type TopLevelNavigator } from '../../services/navigation';
+import { setTopLevelNavigator, type SceneRoute, type TopLevelNavigator } from '../../services/navigation';
 import { makeStore, type AppStore } from '../../store';
 import { apiErrorShown } from '../../store/networkErrorSlice';
 import { routesBack, routesNavigate } from '../../store/routesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { ProductListScreen } from './ProductListScreen';
 
 const LIST = 'tabHome_ProductList';
-const route = { key: 'list-1', name: LIST, params: { category: '1000' } } as RouteProp<ParamListBase>;
+const route: SceneRoute<'ProductList'> = { key: 'list-1', name: LIST, params: { category: '1000' } };
 
 const navigatorActions: NavigationAction[] = [];
 const navigator: TopLevelNavigator = {
@@ -84,7 +85,7 @@ async function drawList(first: Answer, current = true) {
   const { store } = makeStore({ persist: false });
   if (current)
     store.dispatch(routesNavigate({ currentScene: LIST, prevScene: '', currentSceneKey: 'list-1' }));
-  const navigation = { setParams: jest.fn(), setOptions: jest.fn() };
+  const navigation = makeSceneNavigation();
   await renderWithProviders(<ProductListScreen navigation={navigation} route={route} />, { store });
   await act(async () => undefined);
   return { store, navigation };
@@ -107,7 +108,7 @@ describe('ProductListScreen', () => {
       .spyOn(endpoints, 'productsForCategory')
       .mockImplementation(() => new Promise((resolve) => (release = resolve as typeof release)) as never);
     const { store } = makeStore({ persist: false });
-    await renderWithProviders(<ProductListScreen navigation={{ setParams: jest.fn() }} route={route} />, {
+    await renderWithProviders(<ProductListScreen navigation={makeSceneNavigation()} route={route} />, {
       store,
     });
     expect(screen.getByText('Loading Products...')).toBeOnTheScreen();

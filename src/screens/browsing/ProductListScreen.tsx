@@ -1,19 +1,16 @@
-import { View } from 'react-native';
-
 import { LoadingView } from '../../components/common/LoadingView';
 import { NetworkErrorView } from '../../components/common/NetworkErrorView';
-import { useSceneWrapper } from '../../components/common/SceneWrapper';
+import { SceneWrapper } from '../../components/common/SceneWrapper';
 import { layoutStyles } from '../../components/common/styles';
 import { __ } from '../../config/textCatalogue';
+import type { SceneScreenProps } from '../../services/navigation';
 import { useAppSelector } from '../../store';
-import type { PageSceneProps } from '../web/types';
 import { ProductListView } from './productList/ProductListView';
 import { useProductList } from './productList/useProductList';
 
 /** A category's or a search's products, paged, with refine and sort. */
-export function ProductListScreen({ navigation, route }: PageSceneProps): React.JSX.Element {
+export function ProductListScreen({ navigation, route }: SceneScreenProps<'ProductList'>): React.JSX.Element {
   const scene = useProductList(navigation, route);
-  const { onLayout } = useSceneWrapper();
   const networkError = useAppSelector((state) => state.networkError.isActive);
   const { state, controller } = scene;
   // A first page that failed without raising the error flag still gets the error view and its retry.
@@ -30,8 +27,8 @@ export function ProductListScreen({ navigation, route }: PageSceneProps): React.
     content = <ProductListView {...scene} />;
   }
   return (
-    <View style={layoutStyles.containerWithNav} onLayout={onLayout} testID={`scene.${route.name}`}>
+    <SceneWrapper style={layoutStyles.containerWithNav} testID={`scene.${route.name}`}>
       {content}
-    </View>
+    </SceneWrapper>
   );
 }

@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 
 import { backHandler } from '../../platform/backHandler';
 import { logError } from '../../services/analytics/errorLogger';
-import { showTabBar, type SceneNavigation } from '../../services/navigation';
+import { showTabBar, type SceneName, type TabBarNavigation } from '../../services/navigation';
 import { operations, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 
 export const FIND_SCREEN_NAME = 'Find';
-export const HOME_SCENE = 'tabHome_Home';
+export const HOME_SCENE = 'tabHome_Home' satisfies SceneName;
 
 /**
  * The Find scene's own behaviour: the bars, its screen view, and the hardware
  * back button, which goes to the Home scene. Answers whether the scene is current.
  */
-export function useFindScreen(navigation: SceneNavigation, sceneName: string): boolean {
+export function useFindScreen(navigation: TabBarNavigation, sceneName: SceneName): boolean {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const current = useAppSelector((state) => state.routes.currentScene === sceneName);

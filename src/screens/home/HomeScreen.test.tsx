@@ -16,7 +16,8 @@ import { networkErrorInitialState } from '../../store/networkErrorSlice';
 import { notificationLaunched } from '../../store/notificationsSlice';
 import { routesInitialState, routesNavigate, routesTabDoubleFocus } from '../../store/routesSlice';
 import { HomeScreen } from './HomeScreen';
-import { page, READY, renderScene, sceneRoute, startState, tabBarCalls } from './homeTestSupport';
+import { tabBarCalls } from '../../test/sceneNavigation';
+import { page, READY, renderScene, startState } from './homeTestSupport';
 
 const BASE = theme.baseurl;
 // A page the shop has no scene for; its address type was asked for before.
@@ -25,7 +26,7 @@ const knownPages: UrlTypeEntry[] = [{ url: HELP, urlType: null }];
 
 function renderHome(state: Partial<AppState>, key = 'home-1') {
   return renderScene(
-    (navigation) => <HomeScreen navigation={navigation} route={sceneRoute('tabHome_Home', key)} />,
+    (navigation) => <HomeScreen navigation={navigation} route={{ key, name: 'tabHome_Home' }} />,
     { cache: { urlTypes: knownPages }, ...state },
   );
 }

@@ -6,14 +6,14 @@ import { layoutStyles } from '../../components/common/styles';
 import { HomeWebPage, linkRewritingScript, type ScriptableWebPageHandle } from '../../components/web';
 import { theme } from '../../config/theme';
 import { OS } from '../../platform/os';
+import type { SceneScreenProps } from '../../services/navigation';
 import { SetupOverlay } from './SetupOverlay';
-import type { HomeSceneProps } from './types';
 import { useHomeScreen } from './useHomeScreen';
 
 const sceneStyle = [layoutStyles.containerWithNav, OS === 'android' ? layoutStyles.containerAndroid : null];
 
 /** The shop's home page, under the setup overlay while the app starts. */
-export function HomeScreen({ navigation, route }: HomeSceneProps): React.JSX.Element | null {
+export function HomeScreen({ navigation, route }: SceneScreenProps<'Home'>): React.JSX.Element | null {
   const page = useRef<ScriptableWebPageHandle>(null);
   const home = useHomeScreen(navigation, route.key, page);
   if (!home.current) return null;

@@ -10,7 +10,7 @@ import { configInitialState } from '../../store/configSlice';
 import { menuInitialState } from '../../store/menuSlice';
 import { networkErrorInitialState } from '../../store/networkErrorSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { makeSceneNavigation } from './homeTestSupport';
+import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { SetupOverlay } from './SetupOverlay';
 
 // The overlay of a first start, against the shop: its loads fail while the

@@ -6,13 +6,13 @@ import { layoutStyles } from '../../components/common/styles';
 import { logError } from '../../services/analytics/errorLogger';
 import { runSetup, setupHidesNavBar, setupIsDue } from '../../services/home';
 import { hideNavBar } from '../../services/interaction/actions';
-import type { SceneNavigation } from '../../services/navigation';
+import type { TabBarNavigation } from '../../services/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { SplashContent } from './SplashContent';
 
 export interface SetupOverlayProps {
   /** The Home scene's navigation, for its tab bar. */
-  navigation: SceneNavigation;
+  navigation: TabBarNavigation;
   hostCurrent: boolean;
 }
 

@@ -13,7 +13,7 @@ import {
   type SplashLoadingInputs,
 } from '../../services/home';
 import { hideNavBar, hideStatusBar } from '../../services/interaction/actions';
-import { hideTabBar, showTabBar, type SceneNavigation } from '../../services/navigation';
+import { hideTabBar, showTabBar, type TabBarNavigation } from '../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ShopTypeButtons } from './ShopTypeButtons';
 import { SplashBackground } from './SplashBackground';
@@ -29,7 +29,7 @@ export interface SplashContentProps {
   /** Whether the scene the splash is drawn in is the current one. */
   hostCurrent: boolean;
   /** The hosting scene's navigation, for its tab bar. */
-  navigation: SceneNavigation;
+  navigation: TabBarNavigation;
 }
 
 /** Animates the next layout change on iOS whenever `key` changes. */

@@ -6,7 +6,8 @@ import { interactionInitialState } from '../../store/interactionSlice';
 import { menuInitialState, menuLoadSucceeded } from '../../store/menuSlice';
 import { SplashContent } from './SplashContent';
 import { SplashScreen } from './SplashScreen';
-import { READY, renderScene, sceneRoute, SHOP_MENU, startState, tabBarCalls } from './homeTestSupport';
+import { tabBarCalls } from '../../test/sceneNavigation';
+import { READY, renderScene, SHOP_MENU, startState } from './homeTestSupport';
 
 afterEach(() => setTopLevelNavigator(null));
 
@@ -18,7 +19,7 @@ function renderSplashScene(state: Partial<AppState>) {
     (navigation) => (
       <SplashScreen
         navigation={navigation}
-        route={sceneRoute('tabHome_Splash', 'splash-1', { downloadDone: true })}
+        route={{ key: 'splash-1', name: 'tabHome_Splash', params: { downloadDone: true } }}
       />
     ),
     state,

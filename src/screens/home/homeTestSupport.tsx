@@ -1,6 +1,5 @@
 // Drawing the Home tab's screens in tests: a scene's navigation and route, a
 // navigator that records where it was sent, and the web view's events.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -12,37 +11,13 @@ import { configInitialState, type ConfigState } from '../../store/configSlice';
 import { menuInitialState } from '../../store/menuSlice';
 import type { MenuItem } from '../../store/records';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeSceneNavigation, type FakeSceneNavigation } from '../../test/sceneNavigation';
 
 export const SHOP_MENU: MenuItem[] = [
   { Name: 'Mens', Text: 'Men', terms: 'AppSplash AppTab' },
   { Name: 'Womens', Text: 'Women', terms: 'AppSplash AppTab' },
   { Name: 'Brands', Text: 'Brands', terms: 'AppTab' },
 ];
-
-/** The scene's own handle: the parameters and options it set, and its focus events. */
-export function makeSceneNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
-  let focused = true;
-  return {
-    setParams: jest.fn(),
-    setOptions: jest.fn(),
-    isFocused: () => focused,
-    addListener(event: 'focus' | 'blur', listener: () => void) {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    },
-    /** The stack focuses the scene, or another one. */
-    emit(event: 'focus' | 'blur') {
-      focused = event === 'focus';
-      listeners.get(event)?.forEach((listener) => listener());
-    },
-  };
-}
-
-export const sceneRoute = (name: string, key: string, params?: object): RouteProp<ParamListBase> =>
-  ({ key, name, params }) as RouteProp<ParamListBase>;
 
 /** A state tree after the persisted part came back, with the given config and menu. */
 export function startState(
@@ -66,7 +41,7 @@ export const READY: Partial<ConfigState> = {
 };
 
 export async function renderScene(
-  element: (navigation: ReturnType<typeof makeSceneNavigation>) => ReactElement,
+  element: (navigation: FakeSceneNavigation) => ReactElement,
   state: Partial<AppState>,
 ) {
   const { navigator, sent } = makeRecordingNavigator();
@@ -75,10 +50,6 @@ export async function renderScene(
   const rendered = await renderWithProviders(element(navigation), { preloadedState: state });
   return { ...rendered, navigation, sent };
 }
-
-/** The parameter values the scene set, last call last. */
-export const tabBarCalls = (navigation: ReturnType<typeof makeSceneNavigation>): unknown[] =>
-  navigation.setParams.mock.calls.map(([params]) => (params as { showTabBar?: unknown }).showTabBar);
 
 const state = (url: string) => ({ url, canGoBack: url !== '', canGoForward: false, loading: false });
 

@@ -2,4 +2,3 @@
 export { HomeScreen } from './HomeScreen';
 export { SplashScreen } from './SplashScreen';
 export { SplashContent, type SplashContentProps } from './SplashContent';
-export type { HomeSceneProps } from './types';

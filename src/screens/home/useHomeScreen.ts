@@ -53,34 +53,21 @@ const selectHomeInputs = (state: RootState): HomeInputs => ({
   tabDoubleFocus: state.routes.tabDoubleFocus,
 });
 
-// Where the stack lets a scene change its own options and hear of its focus.
-interface OptionsNavigation {
-  setOptions(options: { gestureEnabled: boolean }): void;
-}
-interface FocusNavigation {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-}
-
 /**
  * Whether the stack shows this scene. A refresh opens a second Home scene of
  * the same name, which leaves the current scene key as it was; the one
  * below must still step aside.
  */
-function useStackFocus(navigation: SceneNavigation): boolean {
-  const stack = navigation as Partial<FocusNavigation>;
-  const [focused, setFocused] = useState(() =>
-    typeof stack.isFocused === 'function' ? stack.isFocused() : true,
-  );
+function useStackFocus(navigation: SceneNavigation<'Home'>): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {
-    if (typeof stack.addListener !== 'function') return undefined;
-    const offFocus = stack.addListener('focus', () => setFocused(true));
-    const offBlur = stack.addListener('blur', () => setFocused(false));
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
       offFocus();
       offBlur();
     };
-  }, [stack]);
+  }, [navigation]);
   return focused;
 }
 
@@ -98,7 +85,7 @@ export interface HomeScreenModel {
 
 /** The Home screen's behaviour: start-up, load timing, deep links, the Home tab and the back button. */
 export function useHomeScreen(
-  navigation: SceneNavigation,
+  navigation: SceneNavigation<'Home'>,
   sceneKey: string,
   page: RefObject<ScriptableWebPageHandle | null>,
 ): HomeScreenModel {
@@ -135,8 +122,7 @@ export function useHomeScreen(
   // First shown.
   useEffect(() => {
     if (!deviceInfo.isTablet) orientation.lockPortrait().catch(logError);
-    const options = navigation as Partial<OptionsNavigation>;
-    if (typeof options.setOptions === 'function') options.setOptions({ gestureEnabled: false });
+    navigation.setOptions({ gestureEnabled: false });
     dispatch(trackScreenView('Home')).catch(logError);
     const { notifications, interaction } = store.getState();
     if (startsSlowConnectionTimer(notifications.launched, interaction.launchedIntro)) {

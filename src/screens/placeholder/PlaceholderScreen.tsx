@@ -1,17 +1,13 @@
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
+import { SceneWrapper } from '../../components/common/SceneWrapper';
 import { Text } from '../../components/common/Text';
 import { theme } from '../../config/theme';
 import { serialiseCyclic } from '../../lib/serialise';
-import { firstSceneOfTab, showTabBar, tabOfScene, type SceneNavigation } from '../../services/navigation';
+import { firstSceneOfTab, showTabBar, tabOfScene, type SceneScreenProps } from '../../services/navigation';
 import { operations, useAppDispatch } from '../../store';
-
-export interface PlaceholderScreenProps {
-  navigation: SceneNavigation;
-  route: RouteProp<ParamListBase>;
-}
 
 /**
  * Stands in for a screen that is not built yet: it names its scene and shows
@@ -19,7 +15,7 @@ export interface PlaceholderScreenProps {
  * as the real screens do once they are ready, and every one brings the
  * navigation bar back when it comes into view, as the real screens do.
  */
-export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps): React.JSX.Element {
+export function PlaceholderScreen({ navigation, route }: SceneScreenProps): React.JSX.Element {
   const scene = route.name;
   const tab = tabOfScene(scene);
   const isTabStart = tab !== null && firstSceneOfTab(tab) === scene;
@@ -39,7 +35,7 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
   const params = route.params === undefined ? '' : (serialiseCyclic(route.params) ?? '');
 
   return (
-    <View style={styles.scene} testID={`scene.${scene}`}>
+    <SceneWrapper style={styles.scene} testID={`scene.${scene}`}>
       <Text style={styles.name} accessibilityRole="header">
         {scene}
       </Text>
@@ -50,7 +46,7 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
           </Text>
         </ScrollView>
       )}
-    </View>
+    </SceneWrapper>
   );
 }
 

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useSceneWrapper } from '../../components/common/SceneWrapper';
+import { SceneWrapper } from '../../components/common/SceneWrapper';
 import { layoutStyles } from '../../components/common/styles';
 import { GenericWebView } from '../../components/web';
 import { OS } from '../../platform/os';
 import { showNavBar } from '../../services/interaction/actions';
+import type { SceneScreenProps } from '../../services/navigation';
 import { DEFAULT_PAGE_NAME, linkRewritingScript, webViewSceneState } from '../../services/webPage';
 import { useAppDispatch } from '../../store';
-import type { PageSceneProps } from './types';
-
-type Params = Readonly<Record<string, unknown>> | undefined;
 
 /** A shop page without a screen of its own (also the size guide), at the address its scene was opened with. */
-export function WebViewScreen({ navigation, route }: PageSceneProps): React.JSX.Element {
+export function WebViewScreen({
+  navigation,
+  route,
+}: SceneScreenProps<'WebView' | 'SizeGuide'>): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const { onLayout } = useSceneWrapper();
-  const params = route.params as Params;
+  const { params } = route;
   const [scene, setScene] = useState(() => ({ params, page: webViewSceneState(undefined, params) }));
   if (scene.params !== params) setScene({ params, page: webViewSceneState(scene.page, params) });
 
@@ -26,11 +26,7 @@ export function WebViewScreen({ navigation, route }: PageSceneProps): React.JSX.
 
   const { url, pageName = DEFAULT_PAGE_NAME } = scene.page;
   return (
-    <View
-      style={[layoutStyles.containerWithNav, platformStyle]}
-      onLayout={onLayout}
-      testID={`scene.${route.name}`}
-    >
+    <SceneWrapper style={[layoutStyles.containerWithNav, platformStyle]} testID={`scene.${route.name}`}>
       {url === '' ? null : (
         <GenericWebView
           path={url}
@@ -40,7 +36,7 @@ export function WebViewScreen({ navigation, route }: PageSceneProps): React.JSX.
           testID="web_view.page"
         />
       )}
-    </View>
+    </SceneWrapper>
   );
 }
 

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { webViewFake } from '../../../jest/mocks/webView';
 import { linkRewritingScript } from '../../services/webPage';
 import { interactionInitialState, navBarHidden } from '../../store/interactionSlice';
 import type { GenericWebViewProps } from '../../components/web';
+import type { SceneParams, SceneRoute } from '../../services/navigation';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeSceneNavigation } from '../../test/sceneNavigation';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -35,34 +36,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const route = (name: string, params?: Record<string, unknown>): RouteProp<ParamListBase> => ({
-  key: `${name}-1`,
-  name,
+// Routes as the navigator hands them over: a key, the scene, its parameters.
+const webViewRoute = (params?: SceneParams<'WebView'>): SceneRoute<'WebView'> => ({
+  key: 'tabHome_WebView-1',
+  name: 'tabHome_WebView',
   params,
 });
-
-/** A scene's navigation handle that can say the scene came back into view. */
-function sceneNavigation() {
-  const listeners = new Set<() => void>();
-  return {
-    setParams: jest.fn(),
-    addListener: (_type: 'focus', listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    focus: () => listeners.forEach((listener) => listener()),
-  };
-}
 
 const shownPage = () => webViewFake.props().source?.uri;
 
 describe('the WebView scene', () => {
   test('shows its path with the link-rewriting script, follows new paths, and names the page "WebView" by default', async () => {
-    const navigation = sceneNavigation();
+    const navigation = makeSceneNavigation();
     const screen = await renderWithProviders(
       <WebViewScreen
         navigation={navigation}
-        route={route('tabHome_WebView', { path: 'http://localhost:8080/stores' })}
+        route={webViewRoute({ path: 'http://localhost:8080/stores' })}
       />,
     );
     expect(shownPage()).toBe('http://localhost:8080/stores');
@@ -73,7 +62,7 @@ describe('the WebView scene', () => {
     await screen.rerender(
       <WebViewScreen
         navigation={navigation}
-        route={route('tabHome_WebView', { path: 'http://localhost:8080/jobs', pageName: 'Jobs' })}
+        route={webViewRoute({ path: 'http://localhost:8080/jobs', pageName: 'Jobs' })}
       />,
     );
     expect(shownPage()).toBe('http://localhost:8080/jobs');
@@ -81,7 +70,7 @@ describe('the WebView scene', () => {
 
     // Parameters that bring no new address (the tab bar's, say) leave the page alone.
     await screen.rerender(
-      <WebViewScreen navigation={navigation} route={route('tabHome_WebView', { showTabBar: true })} />,
+      <WebViewScreen navigation={navigation} route={webViewRoute({ showTabBar: true })} />,
     );
     expect(shownPage()).toBe('http://localhost:8080/jobs');
   });
@@ -89,8 +78,8 @@ describe('the WebView scene', () => {
   test('an address that is not a web page is never loaded', async () => {
     await renderWithProviders(
       <WebViewScreen
-        navigation={sceneNavigation()}
-        route={route('tabHome_WebView', { path: 'javascript:alert(document.cookie)' })}
+        navigation={makeSceneNavigation()}
+        route={webViewRoute({ path: 'javascript:alert(document.cookie)' })}
       />,
     );
     expect(mockPageProps).toEqual([]);
@@ -100,9 +89,12 @@ describe('the WebView scene', () => {
 
 describe('the ForgotPassword scene', () => {
   test('shows the reset page without a script of its own, and shows the bar whenever it comes into view', async () => {
-    const navigation = sceneNavigation();
+    const navigation = makeSceneNavigation();
     const screen = await renderWithProviders(
-      <ForgotPasswordScreen navigation={navigation} route={route('tabMyAccount_ForgotPassword')} />,
+      <ForgotPasswordScreen
+        navigation={navigation}
+        route={{ key: 'forgot-1', name: 'tabMyAccount_ForgotPassword' }}
+      />,
       { preloadedState: { interaction: { ...interactionInitialState, hideNavBar: true } } },
     );
     expect(shownPage()).toBe('http://localhost:8080/login/forgottenpassword');
@@ -113,7 +105,7 @@ describe('the ForgotPassword scene', () => {
     await act(() => {
       screen.store.dispatch(navBarHidden());
     });
-    await act(() => navigation.focus());
+    await act(() => navigation.emit('focus'));
     expect(screen.store.getState().interaction.hideNavBar).toBe(false);
   });
 });

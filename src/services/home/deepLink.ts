@@ -5,11 +5,13 @@ import { logError } from '../analytics/errorLogger';
 import { trackEvent } from '../analytics/operations';
 import { showNavBar, showStatusBar } from '../interaction/actions';
 import { lookupNativeView } from '../linkClassification';
-import { navigate } from '../navigation';
+import { navigate, navigateTo, requestFromOutside } from '../navigation';
 import { setShopType } from '../startup';
 import { DEFAULT_SHOP_TYPE } from './splash';
 import type { OpenedLinks } from './homeRules';
 import type { HomeThunk } from './types';
+
+const LINK = 'A link to the app';
 
 export interface DeepLinkHooks {
   /** Stops the home page loading (which counts as the end of its load). */
@@ -28,11 +30,13 @@ export const parseDeepLinkingUrl =
       if (!getState().config.shopType) dispatch(setShopType(DEFAULT_SHOP_TYPE));
       hooks.stopLoading();
       const known = hasKnownNativeView(address);
-      const opening: Promise<unknown> = known
-        ? dispatch(navigate(known.action, known.params))
+      const knownScene = known && requestFromOutside(LINK, known.action, known.params);
+      const opening: Promise<unknown> = knownScene
+        ? dispatch(navigateTo(knownScene))
         : dispatch(lookupNativeView(address)).then(async (answer) => {
-            if (answer.hasNativeView) {
-              await dispatch(navigate(answer.action, answer.params));
+            const scene = answer.hasNativeView && requestFromOutside(LINK, answer.action, answer.params);
+            if (scene) {
+              await dispatch(navigateTo(scene));
               return;
             }
             // The tab bar follows the scene's own parameter.

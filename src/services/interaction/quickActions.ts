@@ -2,17 +2,17 @@
 import { OS, type OperatingSystem } from '../../platform/os';
 import { quickActions, type Shortcut } from '../../platform/quickActions';
 import { autofocusSearchSet, osIgnored, quickActionHandled } from '../../store/interactionSlice';
-import { navigate } from '../navigation';
+import { navigate, type OpenableSceneName } from '../navigation';
 import { settle, type InteractionDispatch, type InteractionThunk } from './types';
 
 /** How long the search field keeps its focus request after the search shortcut. */
 export const SEARCH_FOCUS_MS = 2000;
 
-const SCENES: Readonly<Record<string, string>> = {
-  bag: 'tabBag_Bag',
-  wishlist: 'tabWishlist_Wishlist',
-  account: 'tabMyAccount_MyAccount',
-};
+const SCENES: ReadonlyMap<string, OpenableSceneName> = new Map([
+  ['bag', 'tabBag_Bag'],
+  ['wishlist', 'tabWishlist_Wishlist'],
+  ['account', 'tabMyAccount_MyAccount'],
+]);
 
 // One focus request at a time: a second search shortcut restarts the wait.
 let focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -32,7 +32,7 @@ function run(dispatch: InteractionDispatch, name: string): void {
     openSearch(dispatch);
     return;
   }
-  const scene = Object.prototype.hasOwnProperty.call(SCENES, name) ? SCENES[name] : undefined;
+  const scene = SCENES.get(name);
   if (scene !== undefined) settle(dispatch(navigate(scene)));
 }
 

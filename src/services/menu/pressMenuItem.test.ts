@@ -100,8 +100,10 @@ describe('pressing a tile of the shop menu', () => {
   test('a product tile opens the product', async () => {
     const tile = tileNamed((t) => /-\d{6}$/.test(t.Url ?? ''));
     const target = await store.dispatch(pressMenuItem(tile));
-    expect(target?.name).toBe('SingleProduct');
-    expect(target?.params.productColourId).toMatch(/^\d{6}[A-Z0-9]{2}$/);
+    expect(target).toEqual({
+      name: 'SingleProduct',
+      params: { productColourId: expect.stringMatching(/^\d{6}[A-Z0-9]{2}$/) },
+    });
   });
 
   test('a page tile opens the page in the web page scene', async () => {

@@ -6,15 +6,13 @@ import { theme } from '../../config/theme';
 import type { MenuItem, UrlTypeAnswer } from '../../store/records';
 import type { RoutesState } from '../../store/routesSlice';
 import { getURLType, type LinkClassificationReadState } from '../linkClassification';
-import { navigate, type NavigationParams } from '../navigation';
+import { navigateTo, type SceneRequest } from '../navigation';
 
 /** The page name the web page scene is given for pages opened from the Find screen. */
 export const FIND_PAGE_NAME = 'Find';
 
-export interface RowPressTarget {
-  name: string;
-  params: NavigationParams;
-}
+/** The scene a pressed entry opens, with its parameters. */
+export type RowPressTarget = SceneRequest<'SingleProduct' | 'ProductList' | 'WebView' | 'refresh'>;
 
 /**
  * The item's link as a path on the shop: a link that does not begin with "/"
@@ -98,6 +96,6 @@ export const pressMenuItem =
     const path = menuItemPath(url);
     const answer = await dispatch(getURLType(classifiedAddress(path)));
     const target = rowPressTarget(item, path, answer, getState().routes.currentScene);
-    await dispatch(navigate(target.name, target.params));
+    await dispatch(navigateTo(target));
     return target;
   };

@@ -7,11 +7,12 @@ import {
 } from '../../store/routesSlice';
 import { setDeviceSize } from '../../store/deviceSlice';
 import { getInitialUrl, getUpdatedUrl } from './launchLinks';
-import { navigate, setTopLevelNavigator } from './navigator';
+import { navigate, navigateTo, setTopLevelNavigator } from './navigator';
 
 export const navigationOperations = {
   setTopLevelNavigator,
   navigate,
+  navigateTo,
   getInitialUrl,
   getUpdatedUrl,
   tabDoubleFocusReset: routesTabDoubleFocusReset,
@@ -23,9 +24,9 @@ export const navigationOperations = {
 export {
   getTopLevelNavigator,
   navigate,
+  navigateTo,
   setTopLevelNavigator,
   type NavigationDispatch,
-  type NavigationParams,
   type NavigationReadState,
   type NavigationThunk,
   type TopLevelNavigator,
@@ -42,7 +43,7 @@ export {
   hideTabBar,
   isTabBarVisible,
   showTabBar,
-  type SceneNavigation,
+  type TabBarNavigation,
   type TabBarStyle,
   type TabStackRoute,
 } from './tabBar';
@@ -58,16 +59,53 @@ export {
   commonScreens,
   firstSceneOfTab,
   isSceneName,
+  isSceneShowing,
   isTabName,
   ownScreens,
-  sceneName,
   scenesOfTab,
   screenNames,
   screenOfScene,
   screensOfTab,
   tabNames,
   tabOfScene,
+  type SceneName,
+  type ScenesShowing,
   type ScreenName,
+  type ScreenOfScene,
   type TabName,
 } from './sceneNames';
+export type {
+  LoginCallbackAction,
+  LoginParams,
+  NavigateName,
+  NavigateParams,
+  NavigateParamsArg,
+  NavigationFlags,
+  NavigationStep,
+  NotificationsParams,
+  OpenableSceneName,
+  PersonalisationParams,
+  ProductListParams,
+  RegisterParams,
+  SceneParamList,
+  SceneParams,
+  SceneRequest,
+  SceneTarget,
+  ScreenParamList,
+  ShortTabName,
+  SingleProductParams,
+  WebViewParams,
+} from './sceneParams';
+export {
+  decodeSceneParams,
+  decodeSceneRequest,
+  isNavigateName,
+  isOpenableScene,
+  isSceneTarget,
+  requestFromOutside,
+  sceneRequest,
+  type DecodedParams,
+  type DecodedRequest,
+} from './sceneRequest';
+export type { SceneNavigation, SceneRoute, SceneScreenProps } from './sceneScreen';
 export { userReplayIdFrom } from './crashAttributes';

@@ -4,8 +4,10 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import { routesBack, routesPop, routesPush, routesRefresh, type RoutesState } from '../../store/routesSlice';
 import { reportNavigation } from './crashAttributes';
 import { resolveSceneName } from './resolution';
-import { isSceneName, isTabName, tabOfScene } from './sceneNames';
+import { isSceneName, isTabName, tabOfScene, type SceneName, type TabName } from './sceneNames';
 import { focusedTabStack, type NavigationStateLike } from './navigationState';
+import type { NavigateName, NavigateParamsArg, NavigationFlags, SceneRequest } from './sceneParams';
+import { sceneRequest } from './sceneRequest';
 
 /** The parts of the navigation container that `navigate` uses. */
 export interface TopLevelNavigator {
@@ -14,8 +16,6 @@ export interface TopLevelNavigator {
   getRootState(): NavigationStateLike | undefined;
   canGoBack(): boolean;
 }
-
-export type NavigationParams = Record<string, unknown>;
 
 /** What the navigation operations read from the store. */
 export interface NavigationReadState {
@@ -51,7 +51,7 @@ function popCurrentStack(navigator: TopLevelNavigator): void {
 
 // Pushing goes to the focused tab stack; a scene of another tab is opened in
 // its own stack instead (the tab is switched, its first scene stays below).
-function pushScene(navigator: TopLevelNavigator, scene: string, params: NavigationParams): void {
+function pushScene(navigator: TopLevelNavigator, scene: SceneName | TabName, params: NavigationFlags): void {
   const stack = focusedTabStack(navigator.getRootState());
   if (stack && stack.tab === tabOfScene(scene)) {
     navigator.dispatch(StackActions.push(scene, params));
@@ -65,8 +65,8 @@ function pushScene(navigator: TopLevelNavigator, scene: string, params: Navigati
 // so what it asked for itself, such as the tab bar, stays) and adding it otherwise.
 function navigateToScene(
   navigator: TopLevelNavigator,
-  scene: string,
-  params: NavigationParams | undefined,
+  scene: SceneName | TabName,
+  params: NavigationFlags | undefined,
 ): void {
   if (isTabName(scene)) {
     navigator.dispatch(CommonActions.navigate(scene));
@@ -84,17 +84,25 @@ function navigateToScene(
   );
 }
 
-const isSet = (params: NavigationParams | undefined, name: string): boolean => Boolean(params?.[name]);
+const isSet = (params: NavigationFlags | undefined, flag: keyof NavigationFlags): boolean =>
+  params?.[flag] === true;
 
 /**
  * Opens a scene. `name` is "back", "pop", "refresh", a short tab name
  * ("bag"), a scene name ("tabBag_Checkout") or a screen name taken in the
- * current tab ("ProductList"). Parameters `refresh`, `push`, `pop` and `back`
- * say how. A navigation that cannot happen is dropped without a word.
+ * current tab ("ProductList"); the parameters are those of its screen.
+ * Parameters `refresh`, `push`, `pop` and `back` say how. A navigation that
+ * cannot happen is dropped without a word.
  */
-export const navigate =
-  (name: string, params?: NavigationParams): NavigationThunk =>
+export const navigate = <N extends NavigateName>(name: N, ...params: NavigateParamsArg<N>): NavigationThunk =>
+  navigateTo(sceneRequest(name, ...params));
+
+/** Opens the scene a request names, as `navigate` does. */
+export const navigateTo =
+  <N extends NavigateName>(request: SceneRequest<N>): NavigationThunk =>
   async (dispatch, getState) => {
+    const { name } = request;
+    const params: NavigationFlags | undefined = request.params;
     if (name === 'back' || name === 'pop') {
       try {
         const navigator = readyContainer();

@@ -25,43 +25,56 @@ export const commonScreens = [
   'Settings',
 ] as const;
 
-export type OwnScreenName = (typeof ownScreens)[TabName][number];
+type OwnScreenOf<T extends TabName> = (typeof ownScreens)[T][number];
+export type OwnScreenName = OwnScreenOf<TabName>;
 export type CommonScreenName = (typeof commonScreens)[number];
 export type ScreenName = OwnScreenName | CommonScreenName;
+
+/** The scenes of one tab's stack. */
+export type SceneOfTab<T extends TabName> = `${T}_${OwnScreenOf<T> | CommonScreenName}`;
+/** Every scene of the tree, and nothing else: "tabFind_Checkout" is not one. */
+export type SceneName = { [T in TabName]: SceneOfTab<T> }[TabName];
+/** The screen a scene shows ("tabBag_Login" shows "Login"). */
+export type ScreenOfScene<S extends SceneName> = S extends `${TabName}_${infer Screen extends ScreenName}`
+  ? Screen
+  : never;
+/** The scenes that show one of the given screens. */
+export type ScenesShowing<S extends ScreenName> = {
+  [Scene in SceneName]: ScreenOfScene<Scene> extends S ? Scene : never;
+}[SceneName];
 
 export const screenNames: readonly ScreenName[] = [
   ...new Set<ScreenName>([...tabNames.flatMap((tab) => ownScreens[tab]), ...commonScreens]),
 ];
 
-export const sceneName = (tab: TabName, screen: ScreenName): string => `${tab}_${screen}`;
-
 /** The screens of one tab stack, in stack order. */
 export const screensOfTab = (tab: TabName): readonly ScreenName[] => [...ownScreens[tab], ...commonScreens];
 
+// Each scene with its tab and screen, in stack order, tab by tab.
+const sceneTable = new Map<string, { tab: TabName; screen: ScreenName }>(
+  tabNames.flatMap((tab) =>
+    screensOfTab(tab).map((screen) => [`${tab}_${screen}`, { tab, screen }] as const),
+  ),
+);
+
+export const isTabName = (name: string): name is TabName => (tabNames as readonly string[]).includes(name);
+export const isSceneName = (name: string): name is SceneName => sceneTable.has(name);
+
+/** True when the scene shows `screen`: the check that lets a name be typed by its screen. */
+export const isSceneShowing = <S extends ScreenName>(name: string, screen: S): name is ScenesShowing<S> =>
+  sceneTable.get(name)?.screen === screen;
+
 /** The scene names of one tab stack, in stack order. */
-export const scenesOfTab = (tab: TabName): readonly string[] =>
-  screensOfTab(tab).map((screen) => sceneName(tab, screen));
+export const scenesOfTab = (tab: TabName): readonly SceneName[] =>
+  [...sceneTable.keys()].filter((name): name is SceneName => sceneTable.get(name)?.tab === tab);
 
-export const allSceneNames: readonly string[] = tabNames.flatMap((tab) => scenesOfTab(tab));
-
-const tabSet = new Set<string>(tabNames);
-const sceneSet = new Set<string>(allSceneNames);
-
-export const isTabName = (name: string): name is TabName => tabSet.has(name);
-export const isSceneName = (name: string): boolean => sceneSet.has(name);
+export const allSceneNames: readonly SceneName[] = tabNames.flatMap((tab) => scenesOfTab(tab));
 
 /** The tab whose stack holds the scene, or null for a name outside the tree. */
-export const tabOfScene = (name: string): TabName | null => {
-  if (!isSceneName(name)) return null;
-  const tab = name.slice(0, name.indexOf('_'));
-  return isTabName(tab) ? tab : null;
-};
+export const tabOfScene = (name: string): TabName | null => sceneTable.get(name)?.tab ?? null;
 
 /** The screen a scene shows ("tabBag_Login" shows "Login"), or null outside the tree. */
-export const screenOfScene = (name: string): ScreenName | null => {
-  if (!isSceneName(name)) return null;
-  return name.slice(name.indexOf('_') + 1) as ScreenName;
-};
+export const screenOfScene = (name: string): ScreenName | null => sceneTable.get(name)?.screen ?? null;
 
 /** The first scene of a tab's stack. */
-export const firstSceneOfTab = (tab: TabName): string => sceneName(tab, ownScreens[tab][0]);
+export const firstSceneOfTab = (tab: TabName): SceneName => scenesOfTab(tab)[0];

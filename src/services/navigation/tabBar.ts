@@ -19,17 +19,17 @@ export function isTabBarVisible(tab: TabStackRoute): boolean {
   const stack = tab.state;
   if (!stack || stack.routes.length === 0) return false;
   const index = stack.index ?? stack.routes.length - 1;
-  const params = stack.routes[index]?.params as { showTabBar?: unknown } | undefined;
-  return params?.showTabBar === true;
+  const params = stack.routes[index]?.params;
+  return params !== undefined && 'showTabBar' in params && params.showTabBar === true;
 }
 
-/** What a scene needs to change its own parameters. */
-export interface SceneNavigation {
+/** What a scene needs to show or hide the tab bar: its own parameters. */
+export interface TabBarNavigation {
   setParams(params: { showTabBar: boolean }): void;
 }
 
-export const showTabBar = (navigation: SceneNavigation): void => navigation.setParams({ showTabBar: true });
-export const hideTabBar = (navigation: SceneNavigation): void => navigation.setParams({ showTabBar: false });
+export const showTabBar = (navigation: TabBarNavigation): void => navigation.setParams({ showTabBar: true });
+export const hideTabBar = (navigation: TabBarNavigation): void => navigation.setParams({ showTabBar: false });
 
 export interface TabBarStyle {
   bar: ViewStyle;

@@ -25,6 +25,7 @@ import {
 } from '../interaction/actions';
 import { logPositiveInteraction } from '../interaction/rating';
 import type { LinkClassificationReadState } from '../linkClassification/lookup';
+import type { NavigateName, NavigateParamsArg, SingleProductParams } from '../navigation';
 import { saveIndividualSetting } from '../settings/operations';
 import type { SettingsReadState } from '../settings/types';
 import { layoutSettingValue, type ListLayout, type ListOrientation } from './display';
@@ -74,7 +75,7 @@ export interface ProductListEnvironment {
   dispatch: ProductListDispatch;
   getAppState(): ProductListAppState;
   source: ProductListSource;
-  navigate(name: string, params?: Record<string, unknown>): void;
+  navigate<N extends NavigateName>(name: N, ...params: NavigateParamsArg<N>): void;
   /** The tab bar of the list's own scene. */
   tabBar: { show(): void; hide(): void };
   prefetchImage(address: string): void;
@@ -120,7 +121,10 @@ export class ProductListController {
   /** Bumped by every change of query, so an answer for an older one is dropped. */
   private generation = 0;
   private pageBefore = 1;
-  private opening: { product: ProductSummary; params: Record<string, unknown> } | null = null;
+  private opening: {
+    product: ProductSummary;
+    params: SingleProductParams & { productColourId: string };
+  } | null = null;
   private readonly push: boolean;
 
   constructor(
@@ -441,8 +445,8 @@ export class ProductListController {
       return;
     }
     const sizeName = activeSizeName(this.state.filters);
-    const params: Record<string, unknown> = { productColourId: colourId };
-    if (sizeName !== null) params.sizeName = sizeName;
+    const params =
+      sizeName === null ? { productColourId: colourId } : { productColourId: colourId, sizeName };
     if (typeof product.ImageLarge === 'string' && product.ImageLarge !== '') {
       this.env.prefetchImage(fixRelativeImage(product.ImageLarge));
     }
@@ -462,7 +466,7 @@ export class ProductListController {
     if (opening === null || this.disposed) return;
     this.opening = null;
     const { product, params } = opening;
-    this.dispatchQuietly(loadProduct(String(params.productColourId)));
+    this.dispatchQuietly(loadProduct(params.productColourId));
     this.env.navigate('SingleProduct', {
       skipLoadingProduct: true,
       duration: 600,

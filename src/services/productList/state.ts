@@ -1,6 +1,7 @@
 // The product list screen's own state, and what it opens with.
 import { __ } from '../../config/textCatalogue';
 import type { FilterGroup, Product, ProductSummary, SortOptions, Variant } from '../catalogue/records';
+import type { SceneParams } from '../navigation';
 import type { ListLayout, ListOrientation } from './display';
 import { parseListQueryString } from './queryString';
 
@@ -17,14 +18,8 @@ export interface TileFrame {
   pageY: number;
 }
 
-/** The parameters the screen is opened with. */
-export interface ProductListParams {
-  category?: string | null;
-  searchTerm?: string | null;
-  queryString?: string | null;
-  push?: boolean;
-  title?: string;
-}
+/** The parameters the screen is opened with (`push` is handed on to the product it opens). */
+export type ProductListParams = SceneParams<'ProductList'>;
 
 export interface ProductListState {
   category: string | null;

@@ -7,6 +7,7 @@ import type { UrlTypeAnswer } from '../../store/records';
 import type { ProductListOptions } from '../api/endpoints';
 import type { OperatingSystem } from '../../platform/os';
 import { ProductListController, type ProductListEnvironment, type ProductListSource } from './controller';
+import type { NavigateName, NavigationFlags } from '../navigation';
 import type { ProductListParams } from './state';
 import { makeRecordingStore } from '../../test/recordingStore';
 
@@ -91,7 +92,7 @@ export const recordingStore = makeRecordingStore;
 
 export interface ControllerFixture {
   controller: ProductListController;
-  navigations: [string, Record<string, unknown> | undefined][];
+  navigations: [NavigateName, NavigationFlags | undefined][];
   tabBar: ('show' | 'hide')[];
   prefetched: string[];
   scripted: ReturnType<typeof scriptedSource>;
@@ -123,8 +124,8 @@ export function makeController(
     dispatch: recording.store.dispatch,
     getAppState: () => recording.store.getState(),
     source: scripted.source,
-    navigate: (name, navigationParams) => {
-      navigations.push([name, navigationParams]);
+    navigate: (name, ...navigationParams) => {
+      navigations.push([name, navigationParams[0]]);
     },
     tabBar: { show: () => tabBar.push('show'), hide: () => tabBar.push('hide') },
     prefetchImage: (address) => {

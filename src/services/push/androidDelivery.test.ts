@@ -20,10 +20,12 @@ jest.mock('../../config/theme', () => {
   return { theme };
 });
 jest.mock('../navigation', () => ({
-  navigate: jest.fn((name: string, params?: Record<string, unknown>) => ({
+  ...jest.requireActual<object>('../navigation'),
+  navigate: jest.fn((name: string, params?: object) => ({ type: 'test/NAVIGATE', name, params })),
+  navigateTo: jest.fn((request: { name: string; params?: object }) => ({
     type: 'test/NAVIGATE',
-    name,
-    params,
+    name: request.name,
+    params: request.params,
   })),
 }));
 

@@ -40,7 +40,6 @@ export {
   handleNotificationAction,
   NO_ROUTE,
   parseNotification,
-  TARGET_SCENES,
   type NotificationAction,
   type NotificationRoute,
   type ParsedNotification,

@@ -23,12 +23,12 @@ const nav = (target: string, actionParams?: string, queryString?: string) => ({
 
 describe('the scene each target opens', () => {
   test.each<[string, Record<string, unknown>, NotificationRoute]>([
-    ['Home', nav('Home'), { scene: 'tabHome_Home', params: { refresh: true } }],
+    ['Home', nav('Home'), { name: 'tabHome_Home', params: { refresh: true } }],
     [
       'ProductListing with a filter fragment',
       nav('ProductListing', '123#Filter=ABRA^x'),
       {
-        scene: 'tabHome_ProductList',
+        name: 'tabHome_ProductList',
         params: {
           refresh: true,
           pop: true,
@@ -42,7 +42,7 @@ describe('the scene each target opens', () => {
       'ProductListing with an app category code',
       nav('ProductListing', 'APPTW_9'),
       {
-        scene: 'tabHome_ProductList',
+        name: 'tabHome_ProductList',
         params: { refresh: true, pop: true, category: 'APPTW_9', searchTerm: '' },
       },
     ],
@@ -50,16 +50,16 @@ describe('the scene each target opens', () => {
       'ProductListing whose query wins over the fragment',
       nav('ProductListing', '55#Filter=A', 'Sort=price'),
       {
-        scene: 'tabHome_ProductList',
+        name: 'tabHome_ProductList',
         params: { refresh: true, pop: true, category: 'APPTW_55', searchTerm: '', queryString: 'Sort=price' },
       },
     ],
-    ['ProductListing without params', nav('ProductListing'), { scene: 'tabHome_ProductList' }],
+    ['ProductListing without params', nav('ProductListing'), { name: 'tabHome_ProductList' }],
     [
       'Search with a query',
       nav('Search', 'red boots', 'Filter=SIZE^9'),
       {
-        scene: 'tabHome_ProductList',
+        name: 'tabHome_ProductList',
         params: {
           refresh: true,
           pop: true,
@@ -73,40 +73,40 @@ describe('the scene each target opens', () => {
       'Search without a query',
       nav('Search', 'socks'),
       {
-        scene: 'tabHome_ProductList',
+        name: 'tabHome_ProductList',
         params: { refresh: true, pop: true, category: null, searchTerm: 'socks', queryString: null },
       },
     ],
     [
       'SingleProduct',
       nav('SingleProduct', '123'),
-      { scene: 'tabHome_SingleProduct', params: { refresh: true } },
+      { name: 'tabHome_SingleProduct', params: { refresh: true } },
     ],
     [
       'ProductDetail',
       nav('ProductDetail', '10203401'),
-      { scene: 'tabHome_SingleProduct', params: { refresh: true, pop: true, productColourId: '10203401' } },
+      { name: 'tabHome_SingleProduct', params: { refresh: true, pop: true, productColourId: '10203401' } },
     ],
-    ['Bag', nav('Bag'), { scene: 'tabBag_Bag', params: { refresh: true } }],
+    ['Bag', nav('Bag'), { name: 'tabBag_Bag', params: { refresh: true } }],
     [
       'Webview with a path',
       nav('Webview', '/customerservices'),
-      { scene: 'tabHome_WebView', params: { refresh: true, path: `${theme.baseurl}/customerservices` } },
+      { name: 'tabHome_WebView', params: { refresh: true, path: `${theme.baseurl}/customerservices` } },
     ],
     [
       'Webview with a full address, which is not followed',
       nav('Webview', 'https://elsewhere.example/'),
-      { scene: 'tabHome_WebView', params: { refresh: true } },
+      { name: 'tabHome_WebView', params: { refresh: true } },
     ],
     [
       'an action in capitals',
       { action: 'NAVIGATE', target: 'Bag' },
-      { scene: 'tabBag_Bag', params: { refresh: true } },
+      { name: 'tabBag_Bag', params: { refresh: true } },
     ],
     [
       'a numeric product id',
       { action: 'navigate', target: 'ProductDetail', actionParams: 10203401 },
-      { scene: 'tabHome_SingleProduct', params: { refresh: true, pop: true, productColourId: '10203401' } },
+      { name: 'tabHome_SingleProduct', params: { refresh: true, pop: true, productColourId: '10203401' } },
     ],
   ])('%s', (_name, members, expected) => {
     expect(route(android(members))).toEqual(expected);
@@ -115,8 +115,9 @@ describe('the scene each target opens', () => {
   });
 
   test('a shop path that begins with "//" stays on the shop', () => {
-    const params = route(android(nav('Webview', '//elsewhere.example/x')))?.params;
-    expect(new URL(String(params?.path)).host).toBe(new URL(theme.baseurl).host);
+    const opened = route(android(nav('Webview', '//elsewhere.example/x')));
+    const path = opened?.name === 'tabHome_WebView' ? opened.params?.path : undefined;
+    expect(new URL(String(path)).host).toBe(new URL(theme.baseurl).host);
   });
 });
 

@@ -1,6 +1,7 @@
 // A delivered notification read as the app needs it, and the scene it opens.
 import { theme } from '../../config/theme';
 import { logError } from '../analytics/errorLogger';
+import { sceneRequest, type SceneRequest } from '../navigation';
 
 export interface NotificationAction {
   type?: string;
@@ -15,10 +16,8 @@ export interface ParsedNotification {
   action?: NotificationAction;
 }
 
-export interface NotificationRoute {
-  scene: string;
-  params?: Record<string, unknown>;
-}
+/** The scene a notification opens, with its parameters. */
+export type NotificationRoute = SceneRequest;
 
 type Members = Record<string, unknown>;
 
@@ -78,54 +77,58 @@ export function parseNotification(payload: unknown): ParsedNotification {
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-type ParameterRule = (action: NotificationAction) => Record<string, unknown> | undefined;
+type TargetRule = (action: NotificationAction) => NotificationRoute;
 
 // "123#Filter=X" names category 123 with a filter; codes of the app's own
 // categories already begin with "APP".
-const productListing: ParameterRule = ({ params, query }) => {
-  if (!present(params)) return undefined;
+const productListing: TargetRule = ({ params, query }) => {
+  if (!present(params)) return sceneRequest('tabHome_ProductList');
   const hash = params.indexOf('#');
   const code = hash === -1 ? params : params.slice(0, hash);
   const fragment = hash === -1 ? undefined : params.slice(hash + 1);
   const category = code.startsWith('APP') ? code : `APP${theme.shortCode}_${code}`;
   const queryString = present(query) ? query : present(fragment) ? fragment : undefined;
-  return withoutAbsent({ refresh: true, pop: true, category, searchTerm: '', queryString });
+  return sceneRequest(
+    'tabHome_ProductList',
+    withoutAbsent({ refresh: true, pop: true, category, searchTerm: '', queryString }),
+  );
 };
 
 // A page path stays on the shop: only a path that begins with "/" is joined to the base address.
-const webview: ParameterRule = ({ params }) =>
-  present(params) && params.startsWith('/')
-    ? { refresh: true, path: `${theme.baseurl}${params}` }
-    : { refresh: true };
+const webview: TargetRule = ({ params }) =>
+  sceneRequest(
+    'tabHome_WebView',
+    present(params) && params.startsWith('/')
+      ? { refresh: true, path: `${theme.baseurl}${params}` }
+      : { refresh: true },
+  );
 
-const PARAMETER_RULES = new Map<string, ParameterRule>([
-  ['home', () => ({ refresh: true })],
-  ['productlisting', productListing],
+/** The scene and parameters of each target, by its exact text. */
+const TARGETS = new Map<string, TargetRule>([
+  ['Home', () => sceneRequest('tabHome_Home', { refresh: true })],
+  ['ProductListing', productListing],
   [
-    'search',
-    ({ params, query }) => ({
-      refresh: true,
-      pop: true,
-      category: null,
-      searchTerm: params ?? '',
-      queryString: query ?? null,
-    }),
+    'Search',
+    ({ params, query }) =>
+      sceneRequest('tabHome_ProductList', {
+        refresh: true,
+        pop: true,
+        category: null,
+        searchTerm: params ?? '',
+        queryString: query ?? null,
+      }),
   ],
-  ['singleproduct', () => ({ refresh: true })],
-  ['productdetail', ({ params }) => withoutAbsent({ refresh: true, pop: true, productColourId: params })],
-  ['bag', () => ({ refresh: true })],
-  ['webview', webview],
-]);
-
-/** The scene of each target, by its exact text. */
-export const TARGET_SCENES: ReadonlyMap<string, string> = new Map([
-  ['Home', 'tabHome_Home'],
-  ['ProductListing', 'tabHome_ProductList'],
-  ['Search', 'tabHome_ProductList'],
-  ['SingleProduct', 'tabHome_SingleProduct'],
-  ['ProductDetail', 'tabHome_SingleProduct'],
-  ['Bag', 'tabBag_Bag'],
-  ['Webview', 'tabHome_WebView'],
+  ['SingleProduct', () => sceneRequest('tabHome_SingleProduct', { refresh: true })],
+  [
+    'ProductDetail',
+    ({ params }) =>
+      sceneRequest(
+        'tabHome_SingleProduct',
+        withoutAbsent({ refresh: true, pop: true, productColourId: params }),
+      ),
+  ],
+  ['Bag', () => sceneRequest('tabBag_Bag', { refresh: true })],
+  ['Webview', webview],
 ]);
 
 export const NO_ROUTE = 'No route for action target: ';
@@ -139,11 +142,10 @@ export function handleNotificationAction(
 ): NotificationRoute | undefined {
   if (action?.type?.toLowerCase() !== 'navigate') return undefined;
   const target = action.target ?? '';
-  const scene = TARGET_SCENES.get(target);
-  if (scene === undefined) {
+  const rule = TARGETS.get(target);
+  if (rule === undefined) {
     logError(`${NO_ROUTE}${target}`);
     return undefined;
   }
-  const params = PARAMETER_RULES.get(target.toLowerCase())?.(action);
-  return params === undefined ? { scene } : { scene, params };
+  return rule(action);
 }

@@ -10,7 +10,7 @@ import { msSince } from '../../store/time';
 import { pushNotificationsOptedIn, pushNotificationsOptedOut } from '../../store/userSlice';
 import { logError } from '../analytics/errorLogger';
 import { setUserProperty } from '../analytics/operations';
-import { navigate } from '../navigation';
+import { navigate, type SceneTarget } from '../navigation';
 import { addNotification, PushNotificationService } from './pushNotificationService';
 import type { PushDispatch, PushThunk } from './types';
 
@@ -114,7 +114,7 @@ export function promptFrequencyDays(remote: RemoteSettings | null | undefined): 
  * is set, goes straight to `onComplete`.
  */
 export const showNotificationScreenIfRequired =
-  (navigateOnSkip = false, onComplete = 'back'): PushThunk =>
+  (navigateOnSkip = false, onComplete: SceneTarget = 'back'): PushThunk =>
   async (dispatch, getState) => {
     const allowed = await alertsAllowed();
     const { user, config } = getState();

@@ -18,10 +18,12 @@ const mockAppState = { value: 'active' };
 jest.mock('../../platform/appState', () => ({ currentAppState: () => mockAppState.value }));
 jest.mock('../../platform/links', () => ({ links: { openSettings: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../navigation', () => ({
-  navigate: jest.fn((name: string, params?: Record<string, unknown>) => ({
+  ...jest.requireActual<object>('../navigation'),
+  navigate: jest.fn((name: string, params?: object) => ({ type: 'test/NAVIGATE', name, params })),
+  navigateTo: jest.fn((request: { name: string; params?: object }) => ({
     type: 'test/NAVIGATE',
-    name,
-    params,
+    name: request.name,
+    params: request.params,
   })),
 }));
 const { links } = jest.requireMock<{ links: { openSettings: jest.Mock } }>('../../platform/links');

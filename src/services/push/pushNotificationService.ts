@@ -17,7 +17,7 @@ import {
 import { logError } from '../analytics/errorLogger';
 import { trackEvent } from '../analytics/operations';
 import { showNavBar } from '../interaction/actions';
-import { navigate } from '../navigation';
+import { navigateTo } from '../navigation';
 import { MobileEngageBridge } from './mobileEngageBridge';
 import {
   handleNotificationAction,
@@ -88,7 +88,7 @@ async function view(
       title === undefined
         ? undefined
         : dispatch(trackEvent('PushNotification', title, { label: 'prompted', value }));
-    const navigated = route === undefined ? undefined : dispatch(navigate(route.scene, route.params));
+    const navigated = route === undefined ? undefined : dispatch(navigateTo(route));
     dispatch(showNavBar());
     await Promise.all([tracked, navigated]);
   } catch (error) {

@@ -5,11 +5,18 @@
 import {
   hasKnownNativeView,
   parseURL,
-  type NativeViewParams,
+  type NativeViewAnswer,
   type ParsedURL,
 } from '../../lib/linkClassifier';
 import type { OperatingSystem } from '../../platform/os';
 import { GENERIC_WEB_VIEW, type LookupAnswer } from '../linkClassification';
+import {
+  requestFromOutside,
+  sceneRequest,
+  type NavigateName,
+  type NavigateParamsArg,
+  type SceneRequest,
+} from '../navigation';
 import type { WebPageKind } from './settings';
 
 /** An address change of the page, with what its history allows. */
@@ -20,7 +27,7 @@ export interface NavigationChange {
 }
 
 export type PageStep =
-  | { type: 'navigate'; name: string; params?: Record<string, unknown> }
+  | ({ type: 'navigate' } & SceneRequest)
   | { type: 'openExternally'; url: string }
   | { type: 'setCurrentPath'; url: string }
   | { type: 'showBackButton' }
@@ -85,18 +92,33 @@ export function interceptionApplies(input: FrameInput): boolean {
 /** The page address without its query (and fragment), port included. */
 export const pageAddress = (parsed: ParsedURL): string => parsed.href.split('#')[0].split('?')[0];
 
-const navigate = (name: string, params?: Record<string, unknown>): PageStep =>
-  params === undefined ? { type: 'navigate', name } : { type: 'navigate', name, params };
+const navigate = <N extends NavigateName>(
+  name: N,
+  ...params: NavigateParamsArg<N>
+): { type: 'navigate' } & SceneRequest<N> => ({
+  type: 'navigate',
+  ...sceneRequest(name, ...params),
+});
 const setCurrentPath = (url: string): PageStep => ({ type: 'setCurrentPath', url });
 const RETURN: PageStep = { type: 'returnToPage' };
 const BACK_BUTTON: PageStep = { type: 'showBackButton' };
 
 /** The hand-over: open the scene; the page returns to where the link was followed. */
-export const handOver = (action: string, params: NativeViewParams, url: string): PageStep[] => [
-  navigate(action, params),
+export const handOver = (scene: SceneRequest, url: string): PageStep[] => [
+  { type: 'navigate', ...scene },
   setCurrentPath(url),
   RETURN,
 ];
+
+/** The scene a classifier's answer names; a malformed answer is reported and names none. */
+const answerScene = (answer: NativeViewAnswer): SceneRequest | undefined =>
+  requestFromOutside('A page link', answer.action, answer.params);
+
+/** The hand-over to the answer's scene, or `otherwise` when it names none the app can open. */
+function handOverOr(answer: NativeViewAnswer, url: string, otherwise: () => PageStep[]): PageStep[] {
+  const scene = answerScene(answer);
+  return scene === undefined ? otherwise() : handOver(scene, url);
+}
 
 /** An external address: opened outside when marked for a new window, otherwise left in the page. */
 const externalSteps = (url: string, href: string): PageStep[] => [
@@ -108,7 +130,7 @@ const externalSteps = (url: string, href: string): PageStep[] => [
 function withoutNativeView(
   change: NavigationChange,
   context: RuleContext,
-  webViewParams: Record<string, unknown>,
+  webViewParams: { path: string; pageName?: string },
 ): PageStep[] {
   if (change.canGoBack) return [];
   const opened = context.currentScene.includes('WebView') ? [] : [navigate('WebView', webViewParams), RETURN];
@@ -131,22 +153,22 @@ export const homeRules: KindRules = {
       };
     }
     const known = hasKnownNativeView(href);
+    const home = known?.action === 'tabHome_Home' ? answerScene(known) : undefined;
     let lookup: PageLookup | undefined;
-    if (known?.action === 'tabHome_Home') {
+    if (home !== undefined) {
       // The page keeps loading: the home page itself.
-      steps.push(navigate('pop'), navigate('tabHome_Home', known.params));
+      steps.push(navigate('pop'), { type: 'navigate', ...home });
     } else {
       const pageName = context.pageName;
+      const withoutView = () =>
+        withoutNativeView(
+          change,
+          context,
+          pageName === undefined ? { path: href } : { path: href, pageName },
+        );
       lookup = {
         address: pageAddress(parsed),
-        then: (answer) =>
-          answer.hasNativeView
-            ? handOver(answer.action, answer.params, url)
-            : withoutNativeView(
-                change,
-                context,
-                pageName === undefined ? { path: href } : { path: href, pageName },
-              ),
+        then: (answer) => (answer.hasNativeView ? handOverOr(answer, url, withoutView) : withoutView()),
       };
     }
     if (parsed.hash !== undefined && parsed.hash !== '') steps.push({ type: 'fetchBagCount' });
@@ -162,17 +184,16 @@ export const genericRules: KindRules = {
     const { href } = parsed;
     if (parsed.external) return { steps: externalSteps(url, href) };
     const known = hasKnownNativeView(href);
-    if (known !== undefined) return { steps: handOver(known.action, known.params, url) };
+    const knownScene = known === undefined ? undefined : answerScene(known);
+    if (knownScene !== undefined) return { steps: handOver(knownScene, url) };
     const fragment = parsed.hash !== undefined && parsed.hash !== '' ? `#${parsed.hash}` : '';
+    const withoutView = () => withoutNativeView(change, context, { path: href });
     return {
       steps: [],
       lookup: {
         address: `${pageAddress(parsed)}${fragment}`,
         source: GENERIC_WEB_VIEW,
-        then: (answer) =>
-          answer.hasNativeView
-            ? handOver(answer.action, answer.params, url)
-            : withoutNativeView(change, context, { path: href }),
+        then: (answer) => (answer.hasNativeView ? handOverOr(answer, url, withoutView) : withoutView()),
       },
     };
   },

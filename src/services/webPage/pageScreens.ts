@@ -3,6 +3,7 @@
 // only web addresses are let through to the web view: a "javascript:" or
 // "file:" address would run or read something in the page's place.
 import { getBaseUrl } from '../../lib/linkClassifier';
+import type { SceneParams } from '../navigation';
 
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s\\]/i;
 
@@ -31,10 +32,10 @@ export interface WebViewSceneState {
  */
 export function webViewSceneState(
   previous: WebViewSceneState | undefined,
-  params: Readonly<Record<string, unknown>> | undefined,
+  params: Readonly<SceneParams<'WebView' | 'SizeGuide'>> | undefined,
 ): WebViewSceneState {
   const url = loadableAddress(params?.path) ?? previous?.url ?? '';
-  const pageName = typeof params?.pageName === 'string' ? params.pageName : previous?.pageName;
+  const pageName = params?.pageName ?? previous?.pageName;
   return pageName === undefined ? { url } : { url, pageName };
 }
 

@@ -1,30 +1,27 @@
 // Wires the product list's controller to the store, the navigation and the
 // device: it opens the list, follows new parameters, the layout setting and the
 // orientation, the scene's focus and back navigations, and the back button.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { theme } from '../../../config/theme';
 import { backHandler } from '../../../platform/backHandler';
 import { imagePrefetch } from '../../../platform/imagePrefetch';
 import { OS } from '../../../platform/os';
-import { navigate } from '../../../services/navigation';
-import { hideTabBar, showTabBar, type SceneNavigation } from '../../../services/navigation';
+import {
+  hideTabBar,
+  navigate,
+  showTabBar,
+  type SceneNavigation,
+  type SceneRoute,
+} from '../../../services/navigation';
 import { resetOnBack, showNavBar, showStatusBar } from '../../../services/interaction';
 import {
   defaultProductListSource,
   layoutFromSetting,
   ProductListController,
-  type ProductListParams,
   type ProductListState,
 } from '../../../services/productList';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
-
-/** A stack scene's navigation can also switch off its swipe back. */
-const hasOptions = (
-  navigation: SceneNavigation,
-): navigation is SceneNavigation & { setOptions(options: { gestureEnabled: boolean }): void } =>
-  typeof (navigation as { setOptions?: unknown }).setOptions === 'function';
 
 export interface ProductListScene {
   controller: ProductListController;
@@ -34,12 +31,12 @@ export interface ProductListScene {
 }
 
 export function useProductList(
-  navigation: SceneNavigation,
-  route: RouteProp<ParamListBase>,
+  navigation: SceneNavigation<'ProductList'>,
+  route: SceneRoute<'ProductList'>,
 ): ProductListScene {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const params = route.params as ProductListParams | undefined;
+  const { params } = route;
   const layout = useAppSelector((state) => layoutFromSetting(state.settings.settings?.['Product Layout']));
   const orientation = useAppSelector((state) => state.device.orientation);
   const routes = useAppSelector((state) => state.routes);
@@ -53,8 +50,8 @@ export function useProductList(
           dispatch,
           getAppState: () => store.getState(),
           source: defaultProductListSource(dispatch),
-          navigate: (name, navigationParams) => {
-            void dispatch(navigate(name, navigationParams)).catch(() => undefined);
+          navigate: (name, ...navigationParams) => {
+            void dispatch(navigate(name, ...navigationParams)).catch(() => undefined);
           },
           tabBar: { show: () => showTabBar(navigation), hide: () => hideTabBar(navigation) },
           prefetchImage: (address) => {
@@ -69,7 +66,7 @@ export function useProductList(
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   useEffect(() => {
-    if (hasOptions(navigation)) navigation.setOptions({ gestureEnabled: false });
+    navigation.setOptions({ gestureEnabled: false });
     controller.open();
     return () => controller.dispose();
   }, [controller, navigation]);
