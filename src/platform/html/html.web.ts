@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-import { ALLOWED_TAGS, SAFE_HREF } from './index';
+import { ALLOWED_TAGS, SAFE_HREF } from './tags';
 
 // DOMPurify parses the text in an inert document (no script runs, nothing
 // loads) and writes back only what the allow list keeps.

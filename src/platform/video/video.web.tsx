@@ -1,11 +1,9 @@
-import Hls from 'hls.js';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayerProps } from './index';
+import { attachStream, rewind, startPlayback } from './hlsStream';
 import { VideoSheet } from './VideoSheet';
-
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /**
  * A browser's video element in a sheet. Browsers without their own HLS
@@ -30,41 +28,23 @@ export function VideoPlayer({
   }, [onVideoLoaded]);
 
   const start = useCallback((video: HTMLVideoElement) => {
-    if (!wantsPlay.current) return;
-    // Autoplay rules may refuse sound without a fresh tap: then it plays muted.
-    video.play().catch(() => {
-      video.muted = true;
-      video.play().catch(() => undefined);
-    });
+    if (wantsPlay.current) startPlayback(video);
   }, []);
 
   // The stream is attached while the sheet holds the element, and detached with it.
-  const [mounted, setMounted] = useState<HTMLVideoElement | null>(null);
+  const [attached, setAttached] = useState(0);
   const attach = useCallback((video: HTMLVideoElement | null) => {
     element.current = video;
-    setMounted(video);
+    setAttached((count) => count + 1);
   }, []);
   useEffect(() => {
-    const video = mounted;
+    const video = element.current;
     if (video === null) return undefined;
-    const loaded = () => latest.current.onVideoLoaded?.();
-    video.addEventListener('loadeddata', loaded);
-    let hls: Hls | null = null;
-    if (video.canPlayType(HLS_TYPE) !== '') {
-      video.src = source;
-    } else if (Hls.isSupported()) {
-      hls = new Hls();
-      hls.loadSource(source);
-      hls.attachMedia(video);
-    }
-    if (position.current > 0) video.currentTime = position.current;
+    const detach = attachStream(video, source, () => latest.current.onVideoLoaded?.());
+    if (position.current > 0) rewind(video, position.current);
     start(video);
-    return () => {
-      video.removeEventListener('loadeddata', loaded);
-      video.pause();
-      hls?.destroy();
-    };
-  }, [mounted, source, start]);
+    return detach;
+  }, [attached, source, start]);
 
   const close = useCallback(() => {
     wantsPlay.current = false;
@@ -78,7 +58,7 @@ export function VideoPlayer({
     () => ({
       show: () => {
         const video = element.current;
-        if (video && !video.paused) video.currentTime = 0;
+        if (video && !video.paused) rewind(video, 0);
         setOpen(true);
         onFullScreenVideo?.();
       },
@@ -89,7 +69,7 @@ export function VideoPlayer({
       },
       seek: (seconds: number) => {
         position.current = seconds;
-        if (element.current) element.current.currentTime = seconds;
+        if (element.current) rewind(element.current, seconds);
       },
     }),
     [close, onFullScreenVideo, start],
