@@ -1,4 +1,4 @@
-import HlsPlayer, { isSupported } from 'hls.js';
+import HlsPlayer from 'hls.js';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -11,7 +11,8 @@ export function attachStream(video: HTMLVideoElement, source: string, onLoaded: 
   let hls: HlsPlayer | null = null;
   if (video.canPlayType(HLS_TYPE) !== '') {
     video.src = source;
-  } else if (isSupported()) {
+  // eslint-disable-next-line import/no-named-as-default-member -- the typings offer it only as a static
+  } else if (HlsPlayer.isSupported()) {
     hls = new HlsPlayer();
     hls.loadSource(source);
     hls.attachMedia(video);
