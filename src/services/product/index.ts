@@ -16,3 +16,4 @@ export * from './information';
 export * from './rules';
 export * from './slider';
 export * from './state';
+export { determineRoute } from './links';
