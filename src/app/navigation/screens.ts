@@ -2,6 +2,7 @@ import { FindScreen } from '../../screens/browsing/FindScreen';
 import { ProductListScreen } from '../../screens/browsing/ProductListScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { SingleProductScreen } from '../../screens/product/SingleProductScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
 
@@ -25,7 +26,7 @@ export const sceneScreens: SceneScreens = {
   MyAccount: PlaceholderScreen,
   WebView: WebViewScreen,
   ProductList: ProductListScreen,
-  SingleProduct: PlaceholderScreen,
+  SingleProduct: SingleProductScreen,
   SizeGuide: WebViewScreen,
   Personalisation: PlaceholderScreen,
   Login: PlaceholderScreen,
