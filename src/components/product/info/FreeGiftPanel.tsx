@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../config/textCatalogue';
+import { fixRelativeImage } from '../../../lib/urls';
 import { theme } from '../../../config/theme';
 import type { Product } from '../../../services/catalogue/records';
 import { promotionGiftOf } from '../../../services/product';
@@ -30,7 +31,8 @@ export function FreeGiftPanel({
   const gift = promotionGiftOf(product);
   if (gift === null) return null;
   const brand = (gift.Brand ?? '').toUpperCase();
-  const image = gift.ImageUrl ?? '';
+  // A site-relative address cannot load as it stands; an absolute one is kept as sent.
+  const image = gift.ImageUrl === undefined || gift.ImageUrl === '' ? '' : fixRelativeImage(gift.ImageUrl);
   const category = gift.CategoryCode ?? '';
   const picture =
     image === '' ? null : (
