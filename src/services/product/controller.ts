@@ -351,7 +351,8 @@ export class SingleProductController {
       (entry) => entry.Id === id,
     );
     if (variant === undefined) return;
-    this.selectVariant(variant, false);
+    // The size picker lists the current colour's sizes: the variant chosen is shown as it is.
+    this.showVariant(variant, false);
     this.set({ hasSelectedSize: true });
     const pending = this.sizePickerCallback;
     this.sizePickerCallback = null;
@@ -361,7 +362,10 @@ export class SingleProductController {
   /** A colour or size choice; with a size chosen, a new colour keeps it where it can. */
   selectVariant = (given: Variant, moveSlider = true): void => {
     const { currentVariant, hasSelectedSize, product } = this.state;
-    const variant = variantForColourChange(product, currentVariant, given, hasSelectedSize);
+    this.showVariant(variantForColourChange(product, currentVariant, given, hasSelectedSize), moveSlider);
+  };
+
+  private showVariant(variant: Variant, moveSlider: boolean): void {
     this.set({ currentVariant: variant });
     this.dispatchQuietly(selectStoreVariant(variant));
     if (!this.env.isTablet) this.scrollPage(0, true);
@@ -369,7 +373,7 @@ export class SingleProductController {
     const offset = colourOffset(this.state.productImages, variant);
     this.set({ sliderIndex: offset + 1 });
     if (this.env.isTablet) this.scrollStrip(offset * IMAGE_HEIGHT, true);
-  };
+  }
 
   /** The slider shows another slide; a slide of another colour makes that colour current. */
   changeSlide = (index: number, slide: LoopedSlide | Slide): void => {
