@@ -104,6 +104,8 @@ function readBuildSettings(env) {
     arStores: pickStores(env),
     /** The price filter as a range slider; off as shipped, on in the journeys' build. */
     usePriceSlider: pickSwitch(env, 'TW_USE_PRICE_SLIDER'),
+    /** FastPay on the product page: off as shipped; journeys switch it on. */
+    fastPay: pickSwitch(env, 'TW_FASTPAY'),
 
     /** Push sender number (12 digits). */
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),

@@ -4,8 +4,8 @@ import { ensureWebExport, webExportDir } from '../shop/webExport';
 import { buildServer } from '../shop/server';
 
 // The journeys' build: the shipped settings plus the switches that let a
-// journey reach what is off as shipped (the price range slider).
-const TEST_BUILD_SETTINGS = { TW_USE_PRICE_SLIDER: '1' };
+// journey reach what is off as shipped (the price range slider, FastPay).
+const TEST_BUILD_SETTINGS = { TW_USE_PRICE_SLIDER: '1', TW_FASTPAY: '1' };
 
 async function main(): Promise<void> {
   const portFlag = process.argv.indexOf('--port');

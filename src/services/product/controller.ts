@@ -204,6 +204,10 @@ export class SingleProductController {
   create(): void {
     const image = this.params?.loadingImage;
     if (typeof image === 'string' && image !== '') this.env.prefetchImage(fixRelativeImage(image));
+    this.registerBarBack();
+  }
+
+  private registerBarBack(): void {
     this.dispatchQuietly(
       setOnBack(() => {
         this.env.tabBar.show();
@@ -246,6 +250,8 @@ export class SingleProductController {
 
   /** The scene is current again after a later one: bars back, and the page where it was. */
   becameCurrent(): void {
+    // A product opened over this one registered its own back; this one's comes back with it.
+    this.registerBarBack();
     this.dispatchQuietly(showNavBar());
     if (!this.env.isTablet) this.env.tabBar.hide();
     const y = this.state.scrollViewY;
