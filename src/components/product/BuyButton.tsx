@@ -66,7 +66,7 @@ export function BuyButton({
       onPress={nonBuyable ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: nonBuyable }}
+      aria-disabled={nonBuyable}
       style={({ pressed }) => [
         styles.button,
         nonBuyable ? styles.grey : null,

@@ -44,6 +44,9 @@ export interface ImageSliderProps {
   ref?: Ref<ImageSliderHandle>;
 }
 
+/** How long a move the slider was told to make may take; its reports meanwhile are its own. */
+const TRAVEL_MS = 800;
+
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 3;
 
@@ -97,10 +100,14 @@ export function ImageSlider({
   }
 
   // The pager follows the position; during a wrap-around jump without animation.
+  // While it travels there, the pages it passes or left are not the shopper's
+  // choice: a late report of one would switch the colour back.
   const animate = useRef(true);
+  const travel = useRef<{ target: number; until: number } | null>(null);
   useEffect(() => {
     const pager = carousel.current;
     if (pager === null || pager.getCurrentIndex() === currentIndex) return;
+    travel.current = { target: currentIndex, until: Date.now() + TRAVEL_MS };
     pager.scrollTo({ index: currentIndex, animated: animate.current });
   }, [currentIndex]);
 
@@ -112,6 +119,12 @@ export function ImageSlider({
 
   const handlePage = useCallback(
     (position: number) => {
+      const moving = travel.current;
+      if (moving !== null && Date.now() < moving.until) {
+        if (position === moving.target) travel.current = null;
+        return;
+      }
+      travel.current = null;
       const change = pageChange(looped, position);
       if (change.kind === 'ignore') return;
       if (change.kind === 'slide') {

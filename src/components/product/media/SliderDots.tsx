@@ -30,7 +30,7 @@ export function SliderDots({
             hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={`Image ${k + 1} of ${positions.length}`}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[styles.dot, active ? styles.active : null]}
             testID={`${testID}.dot_${k}`}
           />
