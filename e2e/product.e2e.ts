@@ -5,7 +5,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { readBuildSettings } from '../buildSettings';
-import { expectHomeWithBars, isTablet, navigate, sendLink, storedStart } from './homeSupport';
+import { expectHomeWithBars, holdTablet, isTablet, navigate, sendLink, storedStart } from './homeSupport';
 
 // The product page against the simulator, on a phone and on a tablet: the
 // opening from a list with the large picture at once, sizes and colours, the
@@ -84,17 +84,24 @@ const bagQuantity = async (page: Page): Promise<number> => {
   return ((await answer.json()) as { Quantity: number }).Quantity;
 };
 
-/** A swipe across the slider: to the right shows the picture before, to the left the one after. */
+/** A finger's swipe across the slider: to the right shows the picture before, to the left the one after. */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('The slider is not on screen');
   const y = box.y + box.height / 2;
   const [from, to] =
-    direction === 'right' ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(from + ((to - from) * step) / 12, y);
-  await page.mouse.up();
+    direction === 'right' ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * step) / 10),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 const activeDot = (page: Page) =>
@@ -212,7 +219,12 @@ test.describe('product page', () => {
     const zoom = page.getByTestId('product.zoom.sheet');
     await expect(zoom).toBeVisible();
     await shot(page, testInfo, 'zoom');
-    // The browser's back key for a sheet: Escape.
+    // The browser's back key for a sheet is Escape, once the sheet holds the focus.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('[aria-modal="true"]')?.contains(document.activeElement)),
+      )
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(zoom).toHaveCount(0);
     await expect(name(page)).toBeVisible();
@@ -334,10 +346,15 @@ test.describe('product page', () => {
 
   test('a suggestion opens with the transition; back restores the scroll', async ({ page }, testInfo) => {
     await openProduct(page, STRIPE_TEE.colourId);
+    // Sideways a tablet's details column is short enough to scroll.
+    if (isTablet(testInfo)) await holdTablet(page, 'sideways');
+    // An open panel makes the page long enough to scroll on a tablet too.
+    await inProduct(page, 'product.panels.section_1.header').click();
     const suggestions = inProduct(page, 'product.suggestions');
-    await suggestions.scrollIntoViewIfNeeded();
-    await expect(suggestions).toBeVisible();
+    await expect(suggestions).toBeAttached();
     const scroller = inProduct(page, 'product.page');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(suggestions).toBeInViewport();
     const before = await scroller.evaluate((el) => el.scrollTop);
     expect(before).toBeGreaterThan(100);
     const tile = suggestions.getByTestId('product.suggestions.tile.open').nth(1);
@@ -345,6 +362,8 @@ test.describe('product page', () => {
     await tile.click();
     await expect(page.getByTestId('product.opening_transition')).toBeVisible();
     await expect(name(page)).toHaveText(new RegExp((title ?? '').split(' ').slice(-3).join(' ')));
+    await expect(page.getByTestId('product.opening_transition')).toHaveCount(0);
+    await expect(inProduct(page, 'product.loading_overlay')).toHaveCount(0);
     await shot(page, testInfo, 'suggested-product');
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -133,7 +133,8 @@ export const addToBag = (): CatalogueThunk => async (dispatch, getState) => {
   // Any answer counts, whatever its status: the count that follows shows what
   // the bag really holds.
   dispatch(personalisationReset());
-  const counted = settle(dispatch(fetchBagCount()));
+  // The bag has just changed, so the count is asked for whatever its age.
+  const counted = settle(dispatch(refreshBagCount()));
   const logged = settle(dispatch(logPositiveInteraction()));
   dispatch(addToBagSucceeded(variant));
   await Promise.all([tracked, counted, logged]);
@@ -184,6 +185,11 @@ const isBagCountAnswer = (value: unknown): value is BagCountAnswer & { Quantity:
 export const fetchBagCount = (): CatalogueThunk => async (dispatch, getState) => {
   const age = msSince(getState().bag.lastFetchedBagCount) ?? UNKNOWN_AGE_MS;
   if (age <= BAG_COUNT_MAX_AGE_MS) return;
+  await dispatch(refreshBagCount());
+};
+
+/** Asks for the bag count now, whatever the age of the last one: after the bag has changed. */
+export const refreshBagCount = (): CatalogueThunk => async (dispatch) => {
   const result = await getBagCount();
   // A failed count leaves the last one showing.
   if (!result.ok) return;

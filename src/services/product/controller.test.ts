@@ -266,6 +266,8 @@ describe('sizes and colours', () => {
   test('on a tablet a colour scrolls the strip to its offset, and the strip scroll picks the colour', () => {
     const { controller, calls } = setup({ isTablet: true });
     controller.open();
+    expect(calls).toContain('tab bar shown');
+    expect(calls).not.toContain('tab bar hidden');
     controller.selectVariant(product.Variants?.[3] as Variant);
     expect(calls).toContain('strip 1400 true');
     expect(calls).not.toContain('page 0 true');

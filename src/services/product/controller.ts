@@ -218,7 +218,7 @@ export class SingleProductController {
 
   /** First shown: the product is taken in from the store or asked for, and a FastPay option chosen. */
   open(): void {
-    if (!this.env.isTablet) this.env.tabBar.hide();
+    this.placeTabBar();
     const record = this.storedProduct();
     if (record !== undefined) this.takeIn(record);
     else if (this.state.productColourId !== '' && this.params?.skipLoadingProduct !== true) {
@@ -253,9 +253,15 @@ export class SingleProductController {
     // A product opened over this one registered its own back; this one's comes back with it.
     this.registerBarBack();
     this.dispatchQuietly(showNavBar());
-    if (!this.env.isTablet) this.env.tabBar.hide();
+    this.placeTabBar();
     const y = this.state.scrollViewY;
     if (y !== 0) this.env.nextFrame(() => this.scrollPage(y, false));
+  }
+
+  /** A phone gives the page the whole height; a tablet keeps its tab bar throughout. */
+  private placeTabBar(): void {
+    if (this.env.isTablet) this.env.tabBar.show();
+    else this.env.tabBar.hide();
   }
 
   private storedProduct(): Product | undefined {
