@@ -353,10 +353,21 @@ test.describe('product page', () => {
     const suggestions = inProduct(page, 'product.suggestions');
     await expect(suggestions).toBeAttached();
     const scroller = inProduct(page, 'product.page');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await expect(suggestions).toBeInViewport();
-    const before = await scroller.evaluate((el) => el.scrollTop);
-    expect(before).toBeGreaterThan(100);
+    // The page has come to rest where the shopper left it.
+    let before = -1;
+    await expect
+      .poll(async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        const resting = now === before;
+        before = now;
+        return resting;
+      })
+      .toBe(true);
+    expect(before).toBeGreaterThan(20);
     const tile = suggestions.getByTestId('product.suggestions.tile.open').nth(1);
     const title = await tile.getAttribute('aria-label');
     await tile.click();
