@@ -36,6 +36,8 @@ export interface ProductOverlaysProps {
   isTablet: boolean;
   fastPayOptions: readonly FastPayOption[];
   loadingImage: string;
+  /** False for the first frame: only the loading overlay is drawn. */
+  full: boolean;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -54,6 +56,7 @@ export function ProductOverlays({
   isTablet,
   fastPayOptions,
   loadingImage,
+  full,
 }: ProductOverlaysProps): React.JSX.Element {
   const { product, currentVariant } = state;
   const sizes = currentVariant ? ProductHelper.variantsForColour(product, colourKey(currentVariant.Id)) : [];
@@ -61,74 +64,89 @@ export function ProductOverlays({
   const video = textOf(currentVariant?.ProductVideoUrls?.[0]);
   return (
     <>
-      {state.loaded ? (
-        <ZoomSheet controller={controller} state={state} width={width} height={height} hasNotch={hasNotch} />
+      {full ? (
+        <>
+          {state.loaded ? (
+            <ZoomSheet
+              controller={controller}
+              state={state}
+              width={width}
+              height={height}
+              hasNotch={hasNotch}
+            />
+          ) : null}
+          <SizePicker
+            ref={sizePickerRef}
+            sizes={sizes}
+            onSelect={controller.selectSize}
+            isTablet={isTablet}
+          />
+          <OptionPicker
+            ref={optionPickerRef}
+            options={fastPayOptions}
+            onSelect={controller.selectFastPayOption}
+            isTablet={isTablet}
+          />
+          <AddedProductNotice
+            title={__('Added to Bag')}
+            image={noticeImage === '' ? '' : fixRelativeImage(noticeImage)}
+            productName={`${textOf(product?.Brand)} ${textOf(product?.Name)}`}
+            buttonTitle={__('View Bag')}
+            onButtonPress={controller.viewBag}
+            visible={state.modalAddToBagVisible}
+            onOpen={controller.noticeOpened}
+            onClose={controller.bagNoticeClosed}
+            testID="product.bag_notice"
+          />
+          <AddedProductNotice
+            title={__('Added to Wishlist')}
+            image={noticeImage === '' ? '' : fixRelativeImage(noticeImage)}
+            productName={textOf(product?.Name)}
+            buttonTitle={__('View Wishlist')}
+            onButtonPress={controller.viewWishlist}
+            visible={state.modalAddToWishlistVisible}
+            onOpen={controller.noticeOpened}
+            onClose={controller.wishlistNoticeClosed}
+            testID="product.wishlist_notice"
+          />
+          {product === null ? null : (
+            <Modal
+              visible={state.modalFreeGiftVisible}
+              transparent
+              animationType="fade"
+              onRequestClose={controller.closeFreeGift}
+              testID="product.free_gift_sheet"
+            >
+              <View style={[styles.backdrop, isTablet ? styles.centred : styles.bottom]}>
+                <View style={isTablet ? styles.tabletSheet : styles.phoneSheet}>
+                  <SheetHeader
+                    title={__('Free Gift With Purchase')}
+                    onClose={controller.closeFreeGift}
+                    testID="product.free_gift_sheet"
+                  />
+                  <ScrollView>
+                    <FreeGiftPanel
+                      product={product}
+                      modal
+                      onPressAction={controller.shopTheOffer}
+                      onPressTerms={controller.openTerms}
+                    />
+                  </ScrollView>
+                </View>
+              </View>
+            </Modal>
+          )}
+          {video === '' ? null : (
+            <VideoPlayer
+              ref={videoRef}
+              source={videoAddress(video, theme.baseurl)}
+              onFullScreenVideo={controller.videoFullScreen}
+              onExitFullScreenVideo={controller.videoExitedFullScreen}
+              testID="product.video"
+            />
+          )}
+        </>
       ) : null}
-      <SizePicker ref={sizePickerRef} sizes={sizes} onSelect={controller.selectSize} isTablet={isTablet} />
-      <OptionPicker
-        ref={optionPickerRef}
-        options={fastPayOptions}
-        onSelect={controller.selectFastPayOption}
-        isTablet={isTablet}
-      />
-      <AddedProductNotice
-        title={__('Added to Bag')}
-        image={noticeImage === '' ? '' : fixRelativeImage(noticeImage)}
-        productName={`${textOf(product?.Brand)} ${textOf(product?.Name)}`}
-        buttonTitle={__('View Bag')}
-        onButtonPress={controller.viewBag}
-        visible={state.modalAddToBagVisible}
-        onOpen={controller.noticeOpened}
-        onClose={controller.bagNoticeClosed}
-        testID="product.bag_notice"
-      />
-      <AddedProductNotice
-        title={__('Added to Wishlist')}
-        image={noticeImage === '' ? '' : fixRelativeImage(noticeImage)}
-        productName={textOf(product?.Name)}
-        buttonTitle={__('View Wishlist')}
-        onButtonPress={controller.viewWishlist}
-        visible={state.modalAddToWishlistVisible}
-        onOpen={controller.noticeOpened}
-        onClose={controller.wishlistNoticeClosed}
-        testID="product.wishlist_notice"
-      />
-      {product === null ? null : (
-        <Modal
-          visible={state.modalFreeGiftVisible}
-          transparent
-          animationType="fade"
-          onRequestClose={controller.closeFreeGift}
-          testID="product.free_gift_sheet"
-        >
-          <View style={[styles.backdrop, isTablet ? styles.centred : styles.bottom]}>
-            <View style={isTablet ? styles.tabletSheet : styles.phoneSheet}>
-              <SheetHeader
-                title={__('Free Gift With Purchase')}
-                onClose={controller.closeFreeGift}
-                testID="product.free_gift_sheet"
-              />
-              <ScrollView>
-                <FreeGiftPanel
-                  product={product}
-                  modal
-                  onPressAction={controller.shopTheOffer}
-                  onPressTerms={controller.openTerms}
-                />
-              </ScrollView>
-            </View>
-          </View>
-        </Modal>
-      )}
-      {video === '' ? null : (
-        <VideoPlayer
-          ref={videoRef}
-          source={videoAddress(video, theme.baseurl)}
-          onFullScreenVideo={controller.videoFullScreen}
-          onExitFullScreenVideo={controller.videoExitedFullScreen}
-          testID="product.video"
-        />
-      )}
       {state.renderComplete ? null : (
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.loading, { opacity: overlayOpacity }]}

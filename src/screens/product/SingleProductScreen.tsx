@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { LoadingView } from '../../components/common/LoadingView';
@@ -23,8 +23,23 @@ export function SingleProductScreen(props: SceneScreenProps<'SingleProduct'>): R
   return <SingleProductBody key={props.route.params?.productColourId ?? ''} {...props} />;
 }
 
+/**
+ * False for the screen's first frame: the opener's picture and the overlay are
+ * drawn at once, and the whole page one frame later, so the picture is not
+ * held back by the page's first layout.
+ */
+function useAfterFirstFrame(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPassed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return passed;
+}
+
 function SingleProductBody({ navigation, route }: SceneScreenProps<'SingleProduct'>): React.JSX.Element {
   const window = useWindowDimensions();
+  const drawPage = useAfterFirstFrame();
   const scene = useSingleProduct(navigation, route, window.width);
   const {
     controller,
@@ -90,7 +105,13 @@ function SingleProductBody({ navigation, route }: SceneScreenProps<'SingleProduc
   };
   return (
     <SceneWrapper style={layoutStyles.containerWithNav} testID={testID}>
-      {state.loaded ? isTablet ? <TabletLayout {...layoutProps} /> : <PhoneLayout {...layoutProps} /> : null}
+      {state.loaded && drawPage ? (
+        isTablet ? (
+          <TabletLayout {...layoutProps} />
+        ) : (
+          <PhoneLayout {...layoutProps} />
+        )
+      ) : null}
       <ProductOverlays
         controller={controller}
         state={state}
@@ -104,6 +125,7 @@ function SingleProductBody({ navigation, route }: SceneScreenProps<'SingleProduc
         isTablet={isTablet}
         fastPayOptions={fastPayOptions}
         loadingImage={textOf(route.params?.loadingImage)}
+        full={drawPage}
       />
     </SceneWrapper>
   );
