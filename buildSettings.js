@@ -226,6 +226,8 @@ function readBuildSettings(env) {
     testSeams: pickSwitch(env, 'TW_TEST_SEAMS'),
     /** A stand-in native payment sheet in the web build; off as shipped, on in the journeys' build. */
     testPaymentDouble: pickSwitch(env, 'TW_TEST_PAYMENT'),
+    /** FastPay on the product page: off as shipped; journeys switch it on. */
+    fastPay: pickSwitch(env, 'TW_FASTPAY'),
 
     /** Push sender number (12 digits). */
     GCMSenderId: pick(env, 'TW_GCM_SENDER_ID', '100000000001'),

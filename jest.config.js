@@ -7,6 +7,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/shop/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@preeternal/.*|redux-persist|react-redux|redux|@reduxjs/.*|immer|reselect|fast-check|pure-rand|cookie/))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@preeternal/.*|redux-persist|react-redux|redux|@reduxjs/.*|immer|reselect|fast-check|pure-rand|cookie/|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*|react-native-zoom-toolkit))',
   ],
 };

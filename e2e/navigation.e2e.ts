@@ -40,15 +40,16 @@ test.describe('navigation tree in the browser', () => {
     await expect.poll(async () => (await drawer.boundingBox())?.width).toBeCloseTo(window.width * share, 0);
   });
 
-  test('navigate opens a placeholder scene in the current tab and goes back', async ({ page }) => {
+  test('navigate opens a scene in the current tab with its parameters and goes back', async ({ page }) => {
     await page.getByLabel('Wishlist', { exact: true }).click();
     await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();
 
-    await navigate(page, 'SingleProduct', { productColourId: '10000101' });
+    // The product scene asks the shop for the product it was given.
+    const asked = page.waitForRequest(/\/API\/Products\/Get\?id=10100104\b/);
+    await navigate(page, 'SingleProduct', { productColourId: '10100104' });
     const scene = page.getByTestId('scene.tabWishlist_SingleProduct');
     await expect(scene).toBeVisible();
-    await expect(scene.getByText('tabWishlist_SingleProduct', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('scene.tabWishlist_SingleProduct.params')).toContainText('10000101');
+    await asked;
 
     await navigate(page, 'back');
     await expect(page.getByTestId('scene.tabWishlist_Wishlist')).toBeVisible();

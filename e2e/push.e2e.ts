@@ -57,12 +57,12 @@ test.describe('push notifications in the browser', () => {
     const dialog = page.getByRole('alertdialog', { name: title });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Your boots are here')).toBeVisible();
+    const asked = page.waitForRequest(new RegExp(`/API/Products/Get\\?id=${colourId}\\b`));
     await dialog.getByRole('button', { name: 'View' }).click();
 
     await expect(page.getByTestId('scene.tabHome_SingleProduct')).toBeVisible();
-    await expect(page.getByTestId('scene.tabHome_SingleProduct.params')).toContainText(
-      new RegExp(`"productColourId":\\s*"${colourId}"`),
-    );
+    // The product scene asks the shop for the colour the notification named.
+    await asked;
     // The prompt was recorded for analytics.
     await expect
       .poll(() =>

@@ -4,7 +4,7 @@ import { ensureWebExport, webExportDir } from '../shop/webExport';
 import { buildServer } from '../shop/server';
 
 // The journeys' build: the shipped settings plus the switches that let a
-// journey reach what is off as shipped (the price range slider) and the hooks
+// journey reach what is off as shipped (the price range slider, FastPay) and the hooks
 // it drives and reads the app through; and time-outs short enough that a
 // shop that hangs is seen within a journey.
 const TEST_BUILD_SETTINGS = {
@@ -12,6 +12,7 @@ const TEST_BUILD_SETTINGS = {
   TW_TEST_SEAMS: '1',
   TW_TEST_PAYMENT: '1',
   TW_REQUEST_TIMEOUT_MS: '6000',
+  TW_FASTPAY: '1',
 };
 
 async function main(): Promise<void> {

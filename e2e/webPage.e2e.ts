@@ -160,11 +160,13 @@ test.describe('page scenes', () => {
     const card = front.locator('.home-new a.card').first();
     const colcode = new URL(String(await card.getAttribute('href')), baseURL).searchParams.get('colcode');
     expect(colcode).toMatch(/^\w{8}$/);
+    // The product scene asks the shop for the colour the address named.
+    const asked = page.waitForRequest(
+      new RegExp(`/API/Products/Get\\?id=${String(colcode).toUpperCase()}\\b`),
+    );
     await card.click();
     await expect(scene(page, 'tabHome_SingleProduct')).toBeVisible();
-    await expect(page.getByTestId('scene.tabHome_SingleProduct.params')).toContainText(
-      new RegExp(`"productColourId":\\s*"${String(colcode).toUpperCase()}"`),
-    );
+    await asked;
     await navigate(page, 'back');
     await expect(front.getByRole('heading', { name: 'New season kit is here' })).toBeVisible();
   });

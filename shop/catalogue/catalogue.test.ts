@@ -377,3 +377,29 @@ describe('suggestions and autocomplete', () => {
     expect(list.every((entry) => typeof entry.l === 'string' && entry.l !== '')).toBe(true);
   });
 });
+
+describe('showcase products of the product page', () => {
+  it('a colour without a size has no variant of it, and no such variant is found', () => {
+    const answer = catalogue.productAnswer('460001', 'GBP');
+    const white = answer?.Variants.filter((v) => v.Colour === 'White').map((v) => v.Size);
+    const black = answer?.Variants.filter((v) => v.Colour === 'Black').map((v) => v.Size);
+    expect(black).toEqual(['S', 'M', 'L', 'XL']);
+    expect(white).toEqual(['S', 'M', 'L']);
+    expect(catalogue.findVariant('4600010205')).toBeUndefined();
+    expect(catalogue.findVariant('4600010105')?.size.name).toBe('XL');
+  });
+
+  it('a free product that is not a gift is priced 0', () => {
+    const answer = catalogue.productAnswer('460002', 'GBP');
+    expect(answer?.IsGift).toBe(false);
+    expect(answer?.Variants.map((v) => [v.Price, v.FormattedPrice])).toEqual([[0, '£0.00']]);
+  });
+
+  it('stand in no category and after every listed product in rank, with no suggestions', () => {
+    const showcase = data.products.filter((p) => p.id.startsWith('46'));
+    expect(showcase.map((p) => p.categoryIds)).toEqual([[], []]);
+    const listed = data.products.filter((p) => p.categoryIds.length > 0);
+    expect(Math.min(...showcase.map((p) => p.rank))).toBeGreaterThan(Math.max(...listed.map((p) => p.rank)));
+    expect(catalogue.suggestions('460001', 'GBP')).toEqual([{ Products: [] }]);
+  });
+});

@@ -243,8 +243,12 @@ export function createQueries(data: Catalogue): CatalogueQueries {
     if (!product) return undefined;
     const colour = product.colours.find((c) => c.code === sizeVariantId.slice(6, 8));
     const size = product.sizes.find((s) => s.code === sizeVariantId.slice(8, 10));
-    return colour && size ? { product, colour, size } : undefined;
+    if (!colour || !size || !comesIn(colour, size)) return undefined;
+    return { product, colour, size };
   };
+
+  const comesIn = (colour: SeedColour, size: SeedSize): boolean =>
+    colour.sizeCodes === undefined || colour.sizeCodes.includes(size.code);
 
   const priceOf = (product: SeedProduct, colour: SeedColour, size: SeedSize): number =>
     product.sizePrices?.[size.code] ?? product.prices[colour.code] ?? 0;
@@ -350,7 +354,9 @@ export function createQueries(data: Catalogue): CatalogueQueries {
     if (!product) return undefined;
     const variants: ApiVariant[] = [];
     for (const colour of product.colours) {
-      for (const size of product.sizes) variants.push(variantOf(product, colour, size, currency, videoHost));
+      for (const size of product.sizes) {
+        if (comesIn(colour, size)) variants.push(variantOf(product, colour, size, currency, videoHost));
+      }
     }
     const gift = product.promotionGiftId ? giftById.get(product.promotionGiftId) : undefined;
     const giftProduct = gift ? productById.get(gift.id) : undefined;

@@ -555,6 +555,70 @@ function decorate(random: Random, product: SeedProduct, saleId: string): void {
 
 // ---------------------------------------------------------------------------
 
+/** Id of the product whose white colour comes without the XL size. */
+export const PARTIAL_SIZES_PRODUCT_ID = '460001';
+/** Id of the product offered free (priced 0) without being a gift. */
+export const FREE_PRODUCT_ID = '460002';
+
+function showcaseProducts(ranked: number): SeedProduct[] {
+  const base = (id: string, name: string, kind: ProductKind): SeedProduct => ({
+    id,
+    brand: 'Tarnwick',
+    brandKey: 'tarnwick',
+    name,
+    kind,
+    url: `/${slugify(`Tarnwick ${name}`)}-${id}`,
+    description: '',
+    categoryIds: [],
+    colours: [],
+    sizes: sizesOf('mensClothing').slice(1, 5),
+    prices: {},
+    ticketPrice: 0,
+    priceLabel: '',
+    rank: 0,
+    arrivedDay: 0,
+    sash: '',
+    preOrderDate: '',
+    nonBuyableText: '',
+    isGift: false,
+    promotionGiftId: '',
+    personalisation: [],
+    team: '',
+    delivery: { standard: true, nextDay: true, twoMan: false, collectInStore: true, air: true },
+    keywords: ['showcase'],
+  });
+  const partial = base(PARTIAL_SIZES_PRODUCT_ID, 'Showcase Training Tee', 'shirt');
+  partial.colours = [
+    { code: '01', name: 'Black', hex: '#1b1b1b', numAltImages: 4, hasVideo: true },
+    // No XL in white: a size chosen in black does not carry over to it.
+    {
+      code: '02',
+      name: 'White',
+      hex: '#f2f2f2',
+      numAltImages: 2,
+      hasVideo: false,
+      sizeCodes: ['02', '03', '04'],
+    },
+    { code: '05', name: 'Red', hex: '#c8202f', numAltImages: 1, hasVideo: false },
+  ];
+  partial.prices = { '01': 24.99, '02': 24.99, '05': 19.99 };
+  partial.ticketPrice = 35;
+  partial.priceLabel = 'RRP';
+  partial.description =
+    '<h2>Showcase Training Tee</h2>A light tee for <b>training days</b>.<br/>' +
+    '<ul><li>Quick-drying fabric</li><li>Machine washable</li></ul>' +
+    '<a href="/mens/clothing/t-shirts">Shop all t-shirts</a> &middot; <a href="/customerservices/returns">Returns</a>';
+  partial.rank = ranked + 1;
+
+  const free = base(FREE_PRODUCT_ID, 'Trial Sports Socks', 'cap');
+  free.colours = [{ code: '06', name: 'Grey Marl', hex: '#8a8d91', numAltImages: 2, hasVideo: false }];
+  free.sizes = sizesOf('oneSize');
+  free.prices = { '06': 0 };
+  free.description = 'A free pair of trial socks, one per order.';
+  free.rank = ranked + 2;
+  return [partial, free];
+}
+
 export function buildCatalogue(seed = DEFAULT_SEED): Catalogue {
   const random = createRandom(seed);
   const categories: SeedCategory[] = [];
@@ -930,6 +994,11 @@ export function buildCatalogue(seed = DEFAULT_SEED): Catalogue {
   random.shuffle(products).forEach((product, index) => {
     product.rank = index + 1;
   });
+
+  // Showcase products for the product page, made after everything drawn from
+  // the random stream and kept out of every category, so the rest of the
+  // catalogue (ids, ranks, counts) stays as it was.
+  products.push(...showcaseProducts(products.length));
 
   const giftFeatured: ApiMenuItem[] = [
     {

@@ -39,6 +39,8 @@ export interface SeedColour {
   /** alternate image numbers that exist (may skip numbers); absent: 1..numAltImages-1 */
   numForAltImages?: number[];
   hasVideo: boolean;
+  /** the size codes this colour comes in; absent: every size of the product */
+  sizeCodes?: string[];
 }
 
 export type PersonalisationType =

@@ -109,7 +109,14 @@ const themeSettings = {
   arDistance: 1.6,
   arStores: buildSettings.arStores.map((row): StoreLocation => ({ ...row })),
   arUrl: '/bootscanner',
-  features: ['wishlist', 'settings', 'currency', 'location', 'ar'] as FeatureName[],
+  features: [
+    'wishlist',
+    'settings',
+    'currency',
+    'location',
+    'ar',
+    ...(buildSettings.fastPay ? ['fastpay'] : []),
+  ] as FeatureName[],
 
   // Shop addresses; relative paths are joined to `baseurl`.
   baseurl,

@@ -7,9 +7,9 @@ import { MyAccountScreen } from '../../screens/myAccount/MyAccountScreen';
 import { WishlistScreen } from '../../screens/myAccount/WishlistScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
 import { PersonalisationScreen } from '../../screens/personalisation';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { AboutScreen } from '../../screens/settings/AboutScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { SingleProductScreen } from '../../screens/product/SingleProductScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
 
@@ -33,7 +33,7 @@ export const sceneScreens: SceneScreens = {
   MyAccount: MyAccountScreen,
   WebView: WebViewScreen,
   ProductList: ProductListScreen,
-  SingleProduct: PlaceholderScreen,
+  SingleProduct: SingleProductScreen,
   SizeGuide: WebViewScreen,
   Personalisation: PersonalisationScreen,
   Login: LoginScreen,

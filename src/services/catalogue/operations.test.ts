@@ -159,6 +159,16 @@ describe('addToBag', () => {
     });
   });
 
+  test('each add refreshes the count, even within 5 seconds of the last one', async () => {
+    const { store } = makeTestStore();
+    await chooseFirstSize(store, plain);
+    await store.dispatch(addToBag());
+    expect(store.getState().bag.bagCount).toBe(1);
+    await store.dispatch(addToBag());
+    expect(store.getState().bag.bagCount).toBe(2);
+    expect(requestsTo(BAG_COUNT_PATH)).toBe(2);
+  });
+
   test('the entered personalisation list goes with the item as it is', async () => {
     const { store } = makeTestStore();
     const variant = (await chooseFirstSize(store, personalised)).Variants?.[0];

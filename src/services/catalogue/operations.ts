@@ -114,7 +114,8 @@ export const addToBag = (): CatalogueThunk => async (dispatch, getState) => {
   // Any answer counts, whatever its status: the count that follows shows what
   // the bag really holds.
   dispatch(personalisationReset());
-  const counted = settle(dispatch(fetchBagCount()));
+  // The bag has just changed, so the count is asked for whatever its age.
+  const counted = settle(dispatch(refreshBagCount()));
   const logged = settle(dispatch(logPositiveInteraction()));
   dispatch(addToBagSucceeded(variant));
   await Promise.all([tracked, counted, logged]);
@@ -166,6 +167,9 @@ export const fetchBagCount =
     if (!result.ok) return;
     dispatch(setBagCount(result.value.Quantity, result.value.SubTotalValue));
   };
+
+/** Asks for the bag count now, whatever the age of the last one: after the bag has changed. */
+export const refreshBagCount = (): CatalogueThunk => fetchBagCount(true);
 
 export const resetBagCount = () => setBagCount(0);
 
