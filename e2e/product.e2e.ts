@@ -104,6 +104,33 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   await touch.detach();
 }
 
+/** Two fingers moving apart (or together) from a gap to another around a point. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 15; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * step) / 15),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** The scale of the zoomed picture of the zoom view's slide at a position. */
+const zoomScale = (page: Page, position: number): Promise<number> =>
+  page.getByTestId(`product.zoom.slider.slide_${position}`).evaluate((slide) => {
+    const moved = Array.from(slide.querySelectorAll('*'))
+      .map((element) => getComputedStyle(element).transform)
+      .find((transform) => transform.startsWith('matrix('));
+    return moved === undefined ? 1 : Number(moved.slice(7).split(',')[0]);
+  });
+
 const activeDot = (page: Page) =>
   inProduct(page, 'product.slider.dots').locator('[aria-selected="true"]').getAttribute('data-testid');
 const dotCount = (page: Page) => inProduct(page, 'product.slider.dots').getByRole('button').count();
@@ -218,7 +245,15 @@ test.describe('product page', () => {
     await picture.click();
     const zoom = page.getByTestId('product.zoom.sheet');
     await expect(zoom).toBeVisible();
+    // Pinching out zooms in, and the picture settles at 3x at most; pinching in comes back to 1x.
+    const box = await zoom.boundingBox();
+    if (box === null) throw new Error('The zoom view is not on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await pinch(page, x, y, 60, 360);
+    await expect.poll(() => zoomScale(page, 1)).toBe(3);
     await shot(page, testInfo, 'zoom');
+    await pinch(page, x, y, 360, 40);
+    await expect.poll(() => zoomScale(page, 1)).toBe(1);
     // The browser's back key for a sheet is Escape, once the sheet holds the focus.
     await expect
       .poll(() =>
