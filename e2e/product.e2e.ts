@@ -21,6 +21,7 @@ const GIFT = '45000108';
 const NON_BUYABLE = '10100104';
 const PRE_ORDER_PAST = '10101602';
 const PRE_ORDER_FUTURE = '10100706';
+const PROMOTION = '10301111'; // comes with a free gym sack
 const SHOPPER = { username: 'shopper@tarnwick.test', password: 'Password1' };
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
@@ -456,6 +457,34 @@ test.describe('product page', () => {
     // The same from a shop address whose colcode is empty.
     await sendLink(page, `${baseURL}ardent-club-stripe-tee-mens-101014?colcode=`);
     await expect(page.getByTestId('alert.dialog')).toContainText('Something went wrong');
+  });
+
+  test('panels: a link opens its list, Size Guide navigates, the free gift sheet shops the offer', async ({
+    page,
+  }, testInfo) => {
+    await openProduct(page, `${SHOWCASE}01`);
+    await inProduct(page, 'product.panels.section_0.header').click();
+    const info = inProduct(page, 'product.panels.section_0.content');
+    await expect(info).toContainText('Product Code: 460001');
+    // A shop link in the description opens the native list the classifier names.
+    await info.getByText('Shop all t-shirts').click();
+    await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(name(page)).toContainText('Showcase Training Tee');
+
+    await inProduct(page, 'product.panels.section_3.header').click();
+    await expect(page.getByTestId('scene.tabHome_SizeGuide')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await navigate(page, 'tabHome_SingleProduct', { productColourId: PROMOTION, push: true });
+    await inProduct(page, 'product.free_gift.image').click();
+    const sheet = page.getByTestId('product.free_gift.sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Terms & Conditions Apply');
+    await expect(sheet).toContainText('The gift will automatically be added to your bag in the checkout');
+    await shot(page, testInfo, 'free-gift-sheet');
+    await sheet.getByRole('button', { name: 'SHOP THE OFFER' }).click();
+    await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
   });
 
   test('shop HTML in a description cannot run script', async ({ page }, testInfo) => {
