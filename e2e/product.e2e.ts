@@ -21,6 +21,7 @@ const GIFT = '45000108';
 const NON_BUYABLE = '10100104';
 const PRE_ORDER_PAST = '10101602';
 const PRE_ORDER_FUTURE = '10100706';
+const PROMOTION = '10301111'; // comes with a free gym sack
 const SHOPPER = { username: 'shopper@tarnwick.test', password: 'Password1' };
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
@@ -103,6 +104,33 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/** Two fingers moving apart (or together) from a gap to another around a point. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 15; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * step) / 15),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** The scale of the zoomed picture of the zoom view's slide at a position. */
+const zoomScale = (page: Page, position: number): Promise<number> =>
+  page.getByTestId(`product.zoom.slider.slide_${position}`).evaluate((slide) => {
+    const moved = Array.from(slide.querySelectorAll('*'))
+      .map((element) => getComputedStyle(element).transform)
+      .find((transform) => transform.startsWith('matrix('));
+    return moved === undefined ? 1 : Number(moved.slice(7).split(',')[0]);
+  });
 
 const activeDot = (page: Page) =>
   inProduct(page, 'product.slider.dots').locator('[aria-selected="true"]').getAttribute('data-testid');
@@ -218,7 +246,15 @@ test.describe('product page', () => {
     await picture.click();
     const zoom = page.getByTestId('product.zoom.sheet');
     await expect(zoom).toBeVisible();
+    // Pinching out zooms in, and the picture settles at 3x at most; pinching in comes back to 1x.
+    const box = await zoom.boundingBox();
+    if (box === null) throw new Error('The zoom view is not on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await pinch(page, x, y, 60, 360);
+    await expect.poll(() => zoomScale(page, 1)).toBe(3);
     await shot(page, testInfo, 'zoom');
+    await pinch(page, x, y, 360, 40);
+    await expect.poll(() => zoomScale(page, 1)).toBe(1);
     // The browser's back key for a sheet is Escape, once the sheet holds the focus.
     await expect
       .poll(() =>
@@ -421,6 +457,34 @@ test.describe('product page', () => {
     // The same from a shop address whose colcode is empty.
     await sendLink(page, `${baseURL}ardent-club-stripe-tee-mens-101014?colcode=`);
     await expect(page.getByTestId('alert.dialog')).toContainText('Something went wrong');
+  });
+
+  test('panels: a link opens its list, Size Guide navigates, the free gift sheet shops the offer', async ({
+    page,
+  }, testInfo) => {
+    await openProduct(page, `${SHOWCASE}01`);
+    await inProduct(page, 'product.panels.section_0.header').click();
+    const info = inProduct(page, 'product.panels.section_0.content');
+    await expect(info).toContainText('Product Code: 460001');
+    // A shop link in the description opens the native list the classifier names.
+    await info.getByText('Shop all t-shirts').click();
+    await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(name(page)).toContainText('Showcase Training Tee');
+
+    await inProduct(page, 'product.panels.section_3.header').click();
+    await expect(page.getByTestId('scene.tabHome_SizeGuide')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await navigate(page, 'tabHome_SingleProduct', { productColourId: PROMOTION, push: true });
+    await inProduct(page, 'product.free_gift.image').click();
+    const sheet = page.getByTestId('product.free_gift.sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Terms & Conditions Apply');
+    await expect(sheet).toContainText('The gift will automatically be added to your bag in the checkout');
+    await shot(page, testInfo, 'free-gift-sheet');
+    await sheet.getByRole('button', { name: 'SHOP THE OFFER' }).click();
+    await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
   });
 
   test('shop HTML in a description cannot run script', async ({ page }, testInfo) => {

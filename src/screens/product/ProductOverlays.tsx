@@ -119,11 +119,8 @@ export function ProductOverlays({
             >
               <View style={[styles.backdrop, isTablet ? styles.centred : styles.bottom]}>
                 <View style={isTablet ? styles.tabletSheet : styles.phoneSheet}>
-                  <SheetHeader
-                    title={__('Free Gift With Purchase')}
-                    onClose={controller.closeFreeGift}
-                    testID="product.free_gift_sheet"
-                  />
+                  {/* The panel below carries the heading; the header gives the close icon. */}
+                  <SheetHeader title="" onClose={controller.closeFreeGift} testID="product.free_gift_sheet" />
                   <ScrollView>
                     <FreeGiftPanel
                       product={product}
