@@ -57,7 +57,7 @@ test('a guest sees the bag and is asked to sign in at the checkout; signed in, t
   const email = await newShopper(page, baseURL, `bag-${testInfo.project.name}`, [sizeOf(0), sizeOf(1)]);
   await startApp(page);
 
-  await page.getByLabel('Bag', { exact: true }).click();
+  await page.getByLabel(/^Bag(, [0-9+]+ items?)?$/).click();
   await expect(scene(page, 'tabBag_Bag')).toBeVisible();
   await expect(bagFrame(page).locator('.bag-rows li')).toHaveCount(2);
   await expect(bagCount(page)).toHaveText('2');
@@ -119,7 +119,7 @@ test('with no native payment the card form pays, and the option stays hidden', a
     (window as unknown as { __twNativePaymentOff?: boolean }).__twNativePaymentOff = true;
   });
   await startApp(page, email);
-  await page.getByLabel('Bag', { exact: true }).click();
+  await page.getByLabel(/^Bag(, [0-9+]+ items?)?$/).click();
   await bagFrame(page).getByRole('link', { name: 'Checkout securely' }).click();
   await toPayment(page);
   const frame = checkoutFrame(page);
@@ -133,7 +133,7 @@ test('with no native payment the card form pays, and the option stays hidden', a
 test('a product link on the bag page opens the product scene', async ({ page, baseURL }) => {
   await newShopper(page, baseURL, `link-${Date.now()}`, [sizeOf(3)]);
   await startApp(page);
-  await page.getByLabel('Bag', { exact: true }).click();
+  await page.getByLabel(/^Bag(, [0-9+]+ items?)?$/).click();
   await bagFrame(page).locator('.bag-rows li a.name').first().click();
   await expect(scene(page, 'tabBag_SingleProduct')).toBeVisible();
   // The bag page stayed where it was.

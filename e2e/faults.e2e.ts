@@ -194,7 +194,7 @@ test.describe('the browser in the web build', () => {
 });
 
 test.describe('the refine bar', () => {
-  const HIGHLIGHT = 'rgb(115, 179, 243)';
+  const HIGHLIGHT = 'rgb(19, 118, 218)';
   const colourOf = (page: Page, which: 'refine' | 'sort') =>
     page
       .getByTestId(`product_list.refine_bar.${which}_text`)

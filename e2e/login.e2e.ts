@@ -47,7 +47,9 @@ async function oneSizeProduct(request: APIRequestContext): Promise<Summary> {
 async function heartAddsWithoutLogin(page: Page, product: Summary): Promise<void> {
   await navigate(page, 'tabHome_ProductList', { category: MENS });
   const tile = tiles(page).filter({
-    has: page.getByRole('button', { name: `${product.Brand} ${product.Name}`, exact: true }),
+    has: page.getByRole('button', {
+      name: new RegExp(`^${`${product.Brand} ${product.Name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`),
+    }),
   });
   await tile.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await tile.getByTestId('product_list.tile.wishlist_button').click();

@@ -310,9 +310,10 @@ test.describe('a site of another origin', () => {
   }, testInfo) => {
     const shop = shopOrigin(baseURL);
     await openApp(page);
-    const appAddress = page.url();
     const query = new URLSearchParams({ shop, prefix: BRIDGE_PREFIX });
     const other = await openWebView(page, `${hostile.origin}/steer?${query}`, 'Other');
+    // The app's own address names the scene on show; the page must not move it.
+    const appAddress = page.url();
     await expect(other.locator('#done')).toHaveText('All tried');
     await expect(other.locator('[data-attempt]')).toHaveCount(12);
     // What a browser allows it to try, it did; the rest was refused.

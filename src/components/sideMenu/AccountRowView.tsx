@@ -60,7 +60,7 @@ export function AccountRowView({ row, onPress }: AccountRowViewProps): React.JSX
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onPress(row, !on)}
       >
         <RowIcon row={row} />
