@@ -159,9 +159,9 @@ test('payment requests from another site, or from the shop off its payment step,
 
     // Another site in the checkout's web view, at a payment-step address of its own.
     const shop = new URL(baseURL ?? '').origin;
-    const checkout = page.frames().find((f) => f.url().includes('/checkout/'));
-    expect(checkout).toBeDefined();
-    await checkout?.goto(`${hostile.origin}/checkout/payment?shop=${encodeURIComponent(shop)}`);
+    // The checkout's page moves itself there, as a link in it would.
+    const away = `${hostile.origin}/checkout/payment?shop=${encodeURIComponent(shop)}`;
+    await frame.locator('body').evaluate((_body, address) => window.location.assign(address), away);
     await expect(frame.locator('#done')).toHaveText('All tried');
     await expect(frame.locator('[data-attempt]')).toHaveCount(5);
     await shot(page, testInfo, 'hostile-payment');

@@ -46,7 +46,7 @@ interface Row {
 
 // Offline: nothing of the shop answers once the app itself is in.
 const shopRequest = (shop: OwnShop) => (url: URL) =>
-  url.href.startsWith(shop.url) && !url.pathname.startsWith('/app/') && !url.pathname.startsWith('/__sim/');
+  url.href.startsWith(shop.url) && !/^\/app(\/|$)/.test(url.pathname) && !url.pathname.startsWith('/__sim/');
 
 const rows: Row[] = [];
 for (const start of ['first', 'later'] as const) {
