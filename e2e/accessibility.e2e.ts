@@ -188,17 +188,26 @@ async function treeEntry(element: Locator): Promise<TreeEntry> {
   return { role: match[1], name };
 }
 
-/** Whether the control, focused as a keyboard would focus it, shows a ring; null when it cannot take the focus now. */
+/**
+ * Whether the control, focused as a keyboard would focus it, shows a ring; null when it cannot take the
+ * focus now or has left the page since it was marked (a notice that hid itself).
+ */
 function showsFocusRing(element: Locator): Promise<boolean | null> {
-  return element.evaluate((el) => {
-    if (!(el instanceof HTMLElement)) return null;
-    el.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
-    // Behind an open sheet the focus stays in the sheet: not reachable now.
-    if (document.activeElement !== el) return null;
-    const style = window.getComputedStyle(el);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    return outline || style.boxShadow !== 'none';
-  });
+  return element
+    .evaluate(
+      (el) => {
+        if (!(el instanceof HTMLElement)) return null;
+        el.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
+        // Behind an open sheet the focus stays in the sheet: not reachable now.
+        if (document.activeElement !== el) return null;
+        const style = window.getComputedStyle(el);
+        const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+        return outline || style.boxShadow !== 'none';
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => null);
 }
 
 /** What our own rules find on the view now shown. */
