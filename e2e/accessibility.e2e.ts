@@ -569,7 +569,7 @@ test.describe('what axe-core and a screen reader find', () => {
     await page.getByTestId('refine.apply_button').click();
     await expect(refineSheet(page)).toHaveCount(0);
     await openPanel(page, 'Sort');
-    await expect(refineSheet(page).getByRole('checkbox', { name: 'Recommended' })).toBeVisible();
+    await expect(refineSheet(page).getByRole('radio', { name: 'Recommended' })).toBeVisible();
     await audit(page, testInfo, 'sort-panel');
   });
 

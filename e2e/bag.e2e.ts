@@ -157,13 +157,14 @@ test('payment requests from another site, or from the shop off its payment step,
     const request = JSON.stringify({ RequestName: 'applePay.request', NumberItems: '1', OrderTotal: 100 });
     await frame.locator('body').evaluate((_body, text) => window.postMessage(text, '*'), request);
 
-    // Another site in the checkout's web view, at a payment-step address of its own.
+    // Another site at a payment-step address of its own, reached by the checkout's page moving
+    // itself there: the app does not keep a page of another site in its checkout.
     const shop = new URL(baseURL ?? '').origin;
-    // The checkout's page moves itself there, as a link in it would.
     const away = `${hostile.origin}/checkout/payment?shop=${encodeURIComponent(shop)}`;
     await frame.locator('body').evaluate((_body, address) => window.location.assign(address), away);
-    await expect(frame.locator('#done')).toHaveText('All tried');
-    await expect(frame.locator('[data-attempt]')).toHaveCount(5);
+    const shown = page.locator('[data-testid="checkout.page.view.frame"]:visible').contentFrame();
+    await expect(shown.getByRole('heading', { name: 'Delivery method' })).toBeVisible({ timeout: 30_000 });
+    expect(page.frames().map((shownFrame) => new URL(shownFrame.url()).origin)).not.toContain(hostile.origin);
     await shot(page, testInfo, 'hostile-payment');
 
     // Give a sheet every chance to show: a round trip to the shop and back in the app.
@@ -172,7 +173,6 @@ test('payment requests from another site, or from the shop off its payment step,
       () => (window as unknown as { __twPaymentSheets?: unknown[] }).__twPaymentSheets ?? [],
     );
     expect(sheets).toEqual([]);
-    await expect(frame.locator('[data-attempt="a token arrived"]')).toHaveCount(0);
     expect((await shopRecord(page, baseURL)).orders).not.toContain('Apple Pay');
   } finally {
     await hostile.close();

@@ -4,6 +4,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { has } from '../../config/features';
+import { ScreenReaderHeading } from '../common/ScreenReaderHeading';
 import { theme } from '../../config/theme';
 import { OS } from '../../platform/os';
 import type { MenuItem } from '../../services/menu/records';
@@ -117,8 +118,10 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
         edges={['top']}
         style={styles.menu}
         testID="drawer.content"
-        accessibilityLabel="Side menu"
+        role="navigation"
+        aria-label="Side menu"
       >
+        <ScreenReaderHeading text="Side menu" />
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={theme.grayColour} />
         </View>
@@ -128,7 +131,14 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
+    <SafeAreaView
+      edges={['top']}
+      style={styles.menu}
+      testID="drawer.content"
+      role="navigation"
+      aria-label="Side menu"
+    >
+      <ScreenReaderHeading text="Side menu" />
       <ScrollView ref={scroll} scrollEnabled={!pickerOpen} testID="side_menu.scroll">
         <CategoryMenu
           entries={sections}

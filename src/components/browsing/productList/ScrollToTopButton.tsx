@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { OS } from '../../../platform/os';
@@ -37,9 +37,9 @@ export function ScrollToTopButton({
   const [scale] = useState(() => new Animated.Value(1));
   const useNativeDriver = OS !== 'web';
 
-  // The button takes touches for as long as it is drawn, sliding out included:
+  // Its place takes touches for as long as the button is drawn, sliding out included:
   // a browser sends the tap's click after the touch has ended, by which time the
-  // release has hidden the button, and the click must not land on the tile below.
+  // button is on its way out, and that click must not land on the tile below.
   const [gone, setGone] = useState(!visible);
   if (visible && gone) setGone(false);
   useEffect(() => {
@@ -58,32 +58,32 @@ export function ScrollToTopButton({
   };
 
   return (
-    <Animated.View
-      pointerEvents={visible || !gone ? 'box-none' : 'none'}
-      aria-hidden={!visible}
-      style={[
-        styles.place,
-        handedness === 'Left' ? { left: SIDE_GAP } : { right: SIDE_GAP },
-        { transform: [{ translateX: shift }, { scale }] },
-      ]}
+    <View
+      pointerEvents={gone ? 'none' : 'auto'}
+      // Hidden only once it is gone: hidden content is made inert, and the browser's click
+      // that presses the button comes after the release that sends it away.
+      aria-hidden={gone}
+      style={[styles.place, handedness === 'Left' ? { left: SIDE_GAP } : { right: SIDE_GAP }]}
     >
-      <Pressable
-        onPress={onPress}
-        onPressIn={pressIn}
-        onPressOut={pressOut}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        style={styles.button}
-        testID={testID}
-      >
-        <Ionicons name="chevron-up" size={28} color={theme.primaryColour} />
-      </Pressable>
-    </Animated.View>
+      <Animated.View style={{ transform: [{ translateX: shift }, { scale }] }}>
+        <Pressable
+          onPress={onPress}
+          onPressIn={pressIn}
+          onPressOut={pressOut}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          style={styles.button}
+          testID={testID}
+        >
+          <Ionicons name="chevron-up" size={28} color={theme.primaryColour} />
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', bottom: 100, zIndex: 5 },
+  place: { position: 'absolute', bottom: 100, zIndex: 5, width: SIZE, height: SIZE },
   button: {
     width: SIZE,
     height: SIZE,
