@@ -13,7 +13,7 @@ import {
   signIn,
   welcomeScene,
 } from './accountSupport';
-import { expectHomeWithBars, homeTab, navigate, shopButton, storedStart } from './homeSupport';
+import { expectHomeWithBars, homeTab, navigate, scene, shopButton, storedStart } from './homeSupport';
 
 // Signing in: from the welcome page with a wrong password first, then the
 // right one; the session is then the shop's too (the wishlist heart, a shop
@@ -48,7 +48,9 @@ async function heartAddsWithoutLogin(page: Page, product: Summary): Promise<void
   await navigate(page, 'tabHome_ProductList', { category: MENS });
   const tile = tiles(page).filter({
     has: page.getByRole('button', {
-      name: new RegExp(`^${`${product.Brand} ${product.Name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`),
+      name: new RegExp(
+        `^${`${product.Brand} ${product.Name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`,
+      ),
     }),
   });
   await tile.scrollIntoViewIfNeeded({ timeout: 30_000 });
@@ -131,9 +133,9 @@ test.describe('login', () => {
     await expect(homeTab(page)).toBeVisible();
     await heartAddsWithoutLogin(page, product);
 
-    // A reload: still signed in.
+    // A reload brings back the list the shopper was on, still signed in.
     await page.reload();
-    await expectHomeWithBars(page);
+    await expect(scene(page, 'tabHome_ProductList')).toBeVisible({ timeout: 30_000 });
     await heartAddsWithoutLogin(page, product);
     // The password went nowhere near the stored state.
     const stored = await page.evaluate(() => window.localStorage.getItem('primary') ?? '');

@@ -39,9 +39,12 @@ function useSuggestions(productId: string): ProductSummary[] {
     let current = true;
     if (productId === '') return undefined;
     productSuggestions(productId)
-      .then((answer) => {
-        if (current)
-          setShown({ id: productId, products: ProductHelper.suggestedProducts(answer).map(suggestionTile) });
+      .then((result) => {
+        if (!current || !result.ok) return;
+        setShown({
+          id: productId,
+          products: ProductHelper.suggestedProducts(result.value).map(suggestionTile),
+        });
       })
       .catch(() => undefined);
     return () => {
