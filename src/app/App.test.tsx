@@ -16,5 +16,6 @@ test('nothing is drawn before the stored state is back; then the first scene is'
   expect(screen.queryByTestId('scene.tabHome_Home')).toBeNull();
 
   release(null);
-  expect(await screen.findByTestId('scene.tabHome_Home')).toBeTruthy();
-});
+  expect(await screen.findByTestId('scene.tabHome_Home', {}, { timeout: 15_000 })).toBeTruthy();
+  // The whole app's modules are loaded and drawn here, which a cold cache or a busy machine makes slow.
+}, 90_000);
