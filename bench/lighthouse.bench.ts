@@ -181,10 +181,30 @@ async function main(): Promise<void> {
           `LCP ${runs.map((run) => run.lcp.toFixed(0)).join(', ')} ms`,
       );
       const figures: Figure[] = [
-        { name: `lighthouse ${page.name}, performance`, value: of('score'), unit: 'score', goal: { atLeast: GOALS.score } },
-        { name: `lighthouse ${page.name}, LCP`, value: Math.round(of('lcp')), unit: 'ms', goal: { atMost: GOALS.lcpMs } },
-        { name: `lighthouse ${page.name}, TBT`, value: Math.round(of('tbt')), unit: 'ms', goal: { atMost: GOALS.tbtMs } },
-        { name: `lighthouse ${page.name}, FCP`, value: Math.round(of('fcp')), unit: 'ms', goal: { atMost: GOALS.fcpMs } },
+        {
+          name: `lighthouse ${page.name}, performance`,
+          value: of('score'),
+          unit: 'score',
+          goal: { atLeast: GOALS.score },
+        },
+        {
+          name: `lighthouse ${page.name}, LCP`,
+          value: Math.round(of('lcp')),
+          unit: 'ms',
+          goal: { atMost: GOALS.lcpMs },
+        },
+        {
+          name: `lighthouse ${page.name}, TBT`,
+          value: Math.round(of('tbt')),
+          unit: 'ms',
+          goal: { atMost: GOALS.tbtMs },
+        },
+        {
+          name: `lighthouse ${page.name}, FCP`,
+          value: Math.round(of('fcp')),
+          unit: 'ms',
+          goal: { atMost: GOALS.fcpMs },
+        },
         {
           name: `lighthouse ${page.name}, transfer`,
           value: Math.round(of('transfer')),
