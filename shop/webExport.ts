@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressExport } from './precompress';
+
 const root = path.resolve(__dirname, '..');
 export const webExportDir = path.join(root, 'dist');
 
@@ -36,6 +38,9 @@ export const LEGACY_STAMP = 'build-settings.json';
 // The stamp sits beside the export, not in it: everything in the export is
 // served under /app/, and the settings are not for the app's visitors.
 const stampPath = (dir: string): string => `${path.resolve(dir)}.build-settings.json`;
+const isLegacyStamp = (relative: string): boolean => path.basename(relative).toLowerCase() === LEGACY_STAMP;
+/** The export's compressed copies, written where missing or older than their files. */
+const compressExport = (dir: string): Promise<number> => precompressExport(dir, isLegacyStamp);
 // The app configuration is read when the bundler transforms expo-constants, and
 // the bundler's cache does not see the files it comes from: each combination of
 // settings and configuration gets a cache of its own (see bundlerTempDir).
@@ -108,8 +113,13 @@ export function buildWebExport(
         reject(new Error(`The web export failed (exit code ${code})`));
         return;
       }
-      writeFileSync(stampPath(dir), stampOf(settings));
-      resolve();
+      // Stamped only once the compressed copies are there too.
+      compressExport(dir)
+        .then(() => {
+          writeFileSync(stampPath(dir), stampOf(settings));
+          resolve();
+        })
+        .catch(reject);
     });
   });
 }
@@ -162,6 +172,9 @@ export async function ensureWebExport(dir = webExportDir, settings: ExportSettin
     console.log('Building the app for the web (a minute or two)...');
     await buildWebExport(dir, settings);
     console.log('The app is built.');
+  } else {
+    // An export built before its files were compressed gets its copies now.
+    await compressExport(dir);
   }
   return dir;
 }
