@@ -1,6 +1,7 @@
 import { configInitialState } from '../../store/configSlice';
 import type { RemoteSettings } from '../startup/records';
 import { EPOCH } from '../../store/time';
+import { routesInitialState } from '../../store/routesSlice';
 import { userInitialState } from '../../store/userSlice';
 import { freezeTime, thawTime } from '../../test/clock';
 import { setTopLevelNavigator } from '../navigation/navigator';
@@ -56,11 +57,21 @@ describe('skipWelcomeJourneyIfRequired', () => {
     const test = makeSessionTestStore({
       user: { ...userInitialState, isLoggedIn, lastGuestDate },
       config: { ...configInitialState, firebaseConfig },
+      routes: { ...routesInitialState, currentScene: 'tabHome_Splash' },
     });
     await test.store.dispatch(skipWelcomeJourneyIfRequired());
     expect(scenes).toEqual(expected);
     expect(test.store.getState().interaction.launchedIntro).toBe(expected[0] === 'tabHome_Welcome');
   });
+});
+
+test('a shopper already on Home stays as they are: a drawer opened meanwhile stays open', async () => {
+  const test = makeSessionTestStore({
+    user: { ...userInitialState, isLoggedIn: true },
+    routes: { ...routesInitialState, currentScene: 'tabHome_Home' },
+  });
+  await test.store.dispatch(skipWelcomeJourneyIfRequired());
+  expect(scenes).toEqual([]);
 });
 
 describe('remoteDays', () => {

@@ -28,7 +28,8 @@ export const skipWelcomeJourneyIfRequired = (): SessionThunk => async (dispatch,
   const days = remoteDays(config.firebaseConfig, 'login_prompt_freq');
   const sinceGuest = msSince(user.lastGuestDate);
   if (user.isLoggedIn || (sinceGuest !== null && sinceGuest < days * DAY_MS)) {
-    await dispatch(navigate('tabHome_Home'));
+    // Already there: going there again would close what the shopper opened meanwhile, such as the drawer.
+    if (getState().routes.currentScene !== 'tabHome_Home') await dispatch(navigate('tabHome_Home'));
     return;
   }
   await dispatch(navigate('tabHome_Welcome'));
