@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { has } from '../../config/features';
 import { theme } from '../../config/theme';
+import { location } from '../../platform/location';
 import { OS } from '../../platform/os';
 import type { MenuItem } from '../../services/menu/records';
 import { operations } from '../../services/operations';
 import { accountRows, type AccountRow } from '../../services/sideMenu/accountRows';
 import { pressSideMenuItem } from '../../services/sideMenu/rowPress';
+import { locateNearestStores, nearestStores } from '../../services/sideMenu/nearestStores';
 import { buildMenuSections, shopNameOf } from '../../services/sideMenu/sections';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectAppConfig, selectShopType } from '../../store/configSlice';
@@ -19,11 +21,16 @@ import { selectUser } from '../../store/userSlice';
 import { AccountRowView } from './AccountRowView';
 import { CategoryMenu } from './CategoryMenu';
 import { CurrencySheet } from './CurrencySheet';
+import { NearestStores } from './NearestStores';
 import { useAccountActions } from './useAccountActions';
+import { useOrientation } from './useOrientation';
 
 export interface SideMenuProps {
   closeDrawer: () => void;
 }
+
+const UPRIGHT_EDGES = ['top'] as const;
+const SIDEWAYS_EDGES = ['top', 'left'] as const;
 
 const codesOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((code): code is string => typeof code === 'string') : [];
@@ -38,6 +45,10 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   const available = useAppSelector(selectSettings).available;
   const scroll = useRef<ScrollView>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Held sideways, the drawer's edge meets the screen's side, where a notch or
+  // rounded corner may sit: the menu keeps clear of it as of the turn.
+  const held = useOrientation();
+  const edges = held === 'LANDSCAPE' ? SIDEWAYS_EDGES : UPRIGHT_EDGES;
 
   useEffect(() => {
     void dispatch(operations.loadAppStoreId());
@@ -74,6 +85,13 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   const drawerStatus = useDrawerStatus();
   if (drawerStatus === 'closed' && pickerOpen) setPickerOpen(false);
   const runAction = useAccountActions(openPicker);
+
+  // Each opening reads the position afresh where the shopper allowed it; it never asks.
+  const drawerOpen = drawerStatus === 'open';
+  useEffect(() => {
+    if (drawerOpen) void dispatch(locateNearestStores(location, theme.arStores));
+  }, [drawerOpen, dispatch]);
+  const stores = useMemo(() => nearestStores(user.location, theme.arStores), [user.location]);
 
   const onPressRow = useCallback(
     (row: AccountRow, value?: boolean) => {
@@ -113,12 +131,7 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
 
   if (menu === null || menu.length === 0) {
     return (
-      <SafeAreaView
-        edges={['top']}
-        style={styles.menu}
-        testID="drawer.content"
-        accessibilityLabel="Side menu"
-      >
+      <SafeAreaView edges={edges} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={theme.grayColour} />
         </View>
@@ -128,7 +141,7 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
+    <SafeAreaView edges={edges} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
       <ScrollView ref={scroll} scrollEnabled={!pickerOpen} testID="side_menu.scroll">
         <CategoryMenu
           entries={sections}
@@ -137,9 +150,16 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
           scrollView={scroll}
           testID="side_menu.categories"
         />
-        {rows.map((row) => (
-          <AccountRowView key={row.action} row={row} onPress={onPressRow} />
-        ))}
+        {rows.map((row) =>
+          row.action === 'storeLocator' ? (
+            <Fragment key={row.action}>
+              <AccountRowView row={row} onPress={onPressRow} />
+              <NearestStores stores={stores} onPress={() => onPressRow(row)} />
+            </Fragment>
+          ) : (
+            <AccountRowView key={row.action} row={row} onPress={onPressRow} />
+          ),
+        )}
       </ScrollView>
       {picker}
     </SafeAreaView>
