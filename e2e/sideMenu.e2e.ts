@@ -129,8 +129,10 @@ test.describe('the store locator', () => {
       await shot(page, testInfo, 'nearest-stores');
 
       // A store opens the store locator page; the menu closes.
-      await page.getByTestId('side_menu.nearest_stores.store_0').click();
-      await expect(storeLocatorPage(page)).toBeVisible();
+      await inMenu(page, async () => {
+        await page.getByTestId('side_menu.nearest_stores.store_0').click({ timeout: 2_000 });
+        await expect(storeLocatorPage(page)).toBeVisible({ timeout: 5_000 });
+      });
       await expect(drawer(page)).not.toBeInViewport();
     });
   });
