@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenReaderHeading } from '../common/ScreenReaderHeading';
 import { has } from '../../config/features';
 import { theme } from '../../config/theme';
 import { location } from '../../platform/location';
@@ -132,6 +133,8 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   if (menu === null || menu.length === 0) {
     return (
       <SafeAreaView edges={edges} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
+        {/* Names the open drawer for a screen reader's heading navigation. */}
+        <ScreenReaderHeading text="Menu" />
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={theme.grayColour} />
         </View>
@@ -142,6 +145,8 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
 
   return (
     <SafeAreaView edges={edges} style={styles.menu} testID="drawer.content" accessibilityLabel="Side menu">
+      {/* Names the open drawer for a screen reader's heading navigation. */}
+      <ScreenReaderHeading text="Menu" />
       <ScrollView ref={scroll} scrollEnabled={!pickerOpen} testID="side_menu.scroll">
         <CategoryMenu
           entries={sections}
