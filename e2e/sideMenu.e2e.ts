@@ -93,3 +93,63 @@ test.describe('the side menu', () => {
     });
   });
 });
+
+// The store locator page, in whichever web view scene opened it.
+const storeLocatorPage = (page: Page) =>
+  page
+    .locator('[data-testid="web_view.page.view.frame"]')
+    .last()
+    .contentFrame()
+    .getByRole('heading', { name: 'Find a store' });
+
+test.describe('the store locator', () => {
+  test.beforeEach(async ({ page }) => {
+    await storedStart(page, 'Mens');
+  });
+
+  test.describe('with the position allowed', () => {
+    // Bath: Bristol is the nearest store, then Birmingham, then London.
+    test.use({ geolocation: { latitude: 51.3811, longitude: -2.359 }, permissions: ['geolocation'] });
+
+    test('the menu lists the nearest stores by distance, nearest first', async ({ page }, testInfo) => {
+      await page.goto('app/');
+      await expectHomeWithBars(page);
+      const listed = page.getByTestId('side_menu.nearest_stores');
+      await inMenu(page, async () => {
+        await expect(listed).toBeAttached({ timeout: 2_000 });
+      });
+      const names = () =>
+        listed.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+      expect(await names()).toEqual([
+        'Bristol, 18 km',
+        expect.stringMatching(/^Birmingham, \d+ km$/),
+        expect.stringMatching(/^London Oxford Street, \d+ km$/),
+      ]);
+      await page.getByTestId('side_menu.row.storeLocator').scrollIntoViewIfNeeded();
+      await shot(page, testInfo, 'nearest-stores');
+
+      // A store opens the store locator page; the menu closes.
+      await inMenu(page, async () => {
+        await page.getByTestId('side_menu.nearest_stores.store_0').click({ timeout: 2_000 });
+        await expect(storeLocatorPage(page)).toBeVisible({ timeout: 5_000 });
+      });
+      await expect(drawer(page)).not.toBeInViewport();
+    });
+  });
+
+  test.describe('with the position refused', () => {
+    test('the store locator row opens the page, and the menu lists no stores', async ({ page, context }) => {
+      await context.clearPermissions();
+      await page.goto('app/');
+      await expectHomeWithBars(page);
+      await inMenu(page, async () => {
+        await page.getByTestId('side_menu.row.storeLocator').click({ timeout: 2_000 });
+        await expect(storeLocatorPage(page)).toBeVisible({ timeout: 2_000 });
+      });
+      await menuButton(page).click();
+      await expect(drawer(page)).toBeInViewport({ ratio: 0.9 });
+      await expect(page.getByTestId('side_menu.row.storeLocator')).toBeAttached();
+      await expect(page.getByTestId('side_menu.nearest_stores')).toHaveCount(0);
+    });
+  });
+});

@@ -154,3 +154,75 @@ test.describe('first start without the shop', () => {
     await shot(page, testInfo, 'start-recovered');
   });
 });
+
+test.describe('the video background', () => {
+  let shop: OwnShop;
+  test.beforeEach(async () => {
+    shop = await ownShop();
+  });
+  test.afterEach(() => shop.close());
+
+  test('the remote setting plays a muted, looping video, with the picture until its first frame', async ({
+    page,
+  }, testInfo) => {
+    await storedStart(page);
+    await shop.sim('PUT', 'remote-config', { splash_screen_type: 'VIDEO' });
+    // The video arrives late, so the picture it covers is seen first.
+    await shop.sim('POST', 'faults', { route: '/videos/splash/', latencyMs: 3000 });
+    await page.goto(`${shop.url}app/`);
+    const picture = page.getByTestId(/^splash\.background\.(built_in|downloaded)$/);
+    const waiting = page.getByTestId('splash.background.video');
+    await expect(waiting).toBeAttached({ timeout: 30_000 });
+    await expect(picture).toBeVisible();
+    expect(await waiting.evaluate((video: HTMLVideoElement) => video.readyState)).toBeLessThan(2);
+    await shot(page, testInfo, 'video-splash-waiting');
+
+    const playing = page.getByTestId('splash.background.video.playing');
+    await expect(playing).toBeVisible({ timeout: 30_000 });
+    await expect(picture).toHaveCount(0);
+    const state = () =>
+      playing.evaluate((video: HTMLVideoElement) => ({
+        muted: video.muted,
+        loop: video.loop,
+        paused: video.paused,
+        playsInline: video.playsInline,
+        controls: video.controls,
+        source: new URL(video.currentSrc).pathname,
+      }));
+    expect(await state()).toEqual({
+      muted: true,
+      loop: true,
+      paused: false,
+      playsInline: true,
+      controls: false,
+      source:
+        testInfo.project.name === 'tablet'
+          ? '/videos/splash/login-video-tablet.mp4'
+          : '/videos/splash/login-video.mp4',
+    });
+    // It plays on past its end: the time moves, and comes round again.
+    const time = () => playing.evaluate((video: HTMLVideoElement) => video.currentTime);
+    const duration = await playing.evaluate((video: HTMLVideoElement) => video.duration);
+    await expect.poll(time).toBeGreaterThan(0);
+    let last = await time();
+    let wrapped = false;
+    await expect
+      .poll(
+        async () => {
+          const now = await time();
+          if (now < last) wrapped = true;
+          last = now;
+          return wrapped;
+        },
+        { timeout: (duration + 5) * 1000, intervals: [200] },
+      )
+      .toBe(true);
+    await expect(shopButton(page, 'SHOP MENS')).toBeVisible();
+    await shot(page, testInfo, 'video-splash-playing');
+
+    await shopButton(page, 'SHOP MENS').click();
+    await expectHomeWithBars(page);
+    // The splash and its video go with the overlay.
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+});

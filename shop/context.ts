@@ -271,6 +271,9 @@ export interface ShopSettings {
 export type RemoteConfigKey =
   | 'splash_image'
   | 'splash_image_tablet'
+  | 'splash_screen_type'
+  | 'splash_video'
+  | 'splash_video_tablet'
   | 'banner_text'
   | 'login_prompt_freq'
   | 'push_notification_prompt_freq';

@@ -21,3 +21,10 @@ jest.mock('expo-video', () => {
     VideoView: forwardRef((props: object, ref: unknown) => createElement(View, { ...props, ref })),
   };
 });
+
+// The orientation events: the native module's stand-in answers no subscription,
+// so the listener gets one that can be removed (and never fires).
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual<object>('expo-screen-orientation'),
+  addOrientationChangeListener: () => ({ remove: () => undefined }),
+}));

@@ -1,17 +1,14 @@
 // Product videos as HLS: a playlist and MPEG-TS segments made by code. The
-// picture is H.264 (Constrained Baseline) with uncompressed I_PCM macroblocks
-// in each key frame and fully skipped P frames between them, which needs no
-// real encoder: a colour field in the product's colour with a bar that moves
-// once a second.
+// picture (see h264.ts) is a colour field in the product's colour with a bar
+// that moves once a second.
+import { aud, idrSlice, lighter, pps, skipSlice, sps, toYuv, type FrameSize } from './h264';
 
-const WIDTH = 128;
-const HEIGHT = 96;
+const SIZE: FrameSize = { width: 128, height: 96 };
 const FPS = 10;
 const SEGMENT_SECONDS = 2;
 export const SEGMENT_COUNT = 3;
 const KEY_INTERVAL = FPS; // one key frame a second
-const MBS_WIDE = WIDTH / 16;
-const MBS_HIGH = HEIGHT / 16;
+const MBS_WIDE = SIZE.width / 16;
 
 export function hlsPlaylist(): string {
   const lines = [
@@ -25,190 +22,6 @@ export function hlsPlaylist(): string {
     lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg${i}.ts`);
   lines.push('#EXT-X-ENDLIST', '');
   return lines.join('\n');
-}
-
-// ---------------------------------------------------------------------------
-// H.264 bitstream
-
-class BitWriter {
-  private readonly bytes: number[] = [];
-  private current = 0;
-  private count = 0;
-
-  bit(value: number): void {
-    this.current = (this.current << 1) | (value & 1);
-    this.count += 1;
-    if (this.count === 8) {
-      this.bytes.push(this.current);
-      this.current = 0;
-      this.count = 0;
-    }
-  }
-
-  bits(value: number, width: number): void {
-    for (let i = width - 1; i >= 0; i -= 1) this.bit((value >> i) & 1);
-  }
-
-  /** Exp-Golomb, unsigned */
-  ue(value: number): void {
-    const coded = value + 1;
-    const width = Math.floor(Math.log2(coded)) + 1;
-    this.bits(0, width - 1);
-    this.bits(coded, width);
-  }
-
-  se(value: number): void {
-    this.ue(value <= 0 ? -2 * value : 2 * value - 1);
-  }
-
-  get aligned(): boolean {
-    return this.count === 0;
-  }
-
-  alignZero(): void {
-    while (this.count !== 0) this.bit(0);
-  }
-
-  byte(value: number): void {
-    this.bits(value, 8);
-  }
-
-  trailing(): void {
-    this.bit(1);
-    this.alignZero();
-  }
-
-  done(): number[] {
-    return this.bytes.slice();
-  }
-}
-
-/** NAL unit with start code and emulation prevention. */
-function nal(refIdc: number, type: number, rbsp: number[]): number[] {
-  const out = [0, 0, 0, 1, (refIdc << 5) | type];
-  let zeros = 0;
-  for (const byte of rbsp) {
-    if (zeros >= 2 && byte <= 3) {
-      out.push(3);
-      zeros = 0;
-    }
-    out.push(byte);
-    zeros = byte === 0 ? zeros + 1 : 0;
-  }
-  return out;
-}
-
-function sps(): number[] {
-  const w = new BitWriter();
-  w.byte(66); // Baseline
-  w.byte(0xc0); // constraint_set0 and set1: Constrained Baseline
-  w.byte(30); // level 3.0
-  w.ue(0); // seq_parameter_set_id
-  w.ue(0); // log2_max_frame_num_minus4
-  w.ue(2); // pic_order_cnt_type: output order is decoding order
-  w.ue(1); // max_num_ref_frames
-  w.bit(0); // gaps_in_frame_num_value_allowed_flag
-  w.ue(MBS_WIDE - 1);
-  w.ue(MBS_HIGH - 1);
-  w.bit(1); // frame_mbs_only_flag
-  w.bit(1); // direct_8x8_inference_flag
-  w.bit(0); // frame_cropping_flag
-  w.bit(0); // vui_parameters_present_flag
-  w.trailing();
-  return nal(3, 7, w.done());
-}
-
-function pps(): number[] {
-  const w = new BitWriter();
-  w.ue(0); // pic_parameter_set_id
-  w.ue(0); // seq_parameter_set_id
-  w.bit(0); // entropy_coding_mode_flag: CAVLC
-  w.bit(0); // bottom_field_pic_order_in_frame_present_flag
-  w.ue(0); // num_slice_groups_minus1
-  w.ue(0); // num_ref_idx_l0_default_active_minus1
-  w.ue(0); // num_ref_idx_l1_default_active_minus1
-  w.bit(0); // weighted_pred_flag
-  w.bits(0, 2); // weighted_bipred_idc
-  w.se(0); // pic_init_qp_minus26
-  w.se(0); // pic_init_qs_minus26
-  w.se(0); // chroma_qp_index_offset
-  w.bit(0); // deblocking_filter_control_present_flag
-  w.bit(0); // constrained_intra_pred_flag
-  w.bit(0); // redundant_pic_cnt_present_flag
-  w.trailing();
-  return nal(3, 8, w.done());
-}
-
-function aud(primaryPicType: number): number[] {
-  const w = new BitWriter();
-  w.bits(primaryPicType, 3);
-  w.trailing();
-  return nal(0, 9, w.done());
-}
-
-interface Yuv {
-  y: number;
-  u: number;
-  v: number;
-}
-
-function toYuv(hex: string): Yuv {
-  const value = parseInt(hex.replace('#', ''), 16) || 0x888888;
-  const r = (value >> 16) & 255;
-  const g = (value >> 8) & 255;
-  const b = value & 255;
-  const clamp = (n: number): number => Math.max(16, Math.min(235, Math.round(n)));
-  return {
-    y: clamp(16 + 0.257 * r + 0.504 * g + 0.098 * b),
-    u: clamp(128 - 0.148 * r - 0.291 * g + 0.439 * b),
-    v: clamp(128 + 0.439 * r - 0.368 * g - 0.071 * b),
-  };
-}
-
-/** An IDR picture of I_PCM macroblocks: the colour with a lighter bar at column `bar`. */
-function idrSlice(colour: Yuv, bar: number, idrPicId: number): number[] {
-  const w = new BitWriter();
-  w.ue(0); // first_mb_in_slice
-  w.ue(7); // slice_type: I, all slices of the picture
-  w.ue(0); // pic_parameter_set_id
-  w.bits(0, 4); // frame_num
-  w.ue(idrPicId);
-  w.bit(0); // no_output_of_prior_pics_flag
-  w.bit(0); // long_term_reference_flag
-  w.se(0); // slice_qp_delta
-  const light: Yuv = { y: Math.min(235, colour.y + 60), u: 128, v: 128 };
-  for (let my = 0; my < MBS_HIGH; my += 1) {
-    for (let mx = 0; mx < MBS_WIDE; mx += 1) {
-      w.ue(25); // mb_type I_PCM
-      w.alignZero();
-      const fill = mx === bar % MBS_WIDE ? light : colour;
-      for (let i = 0; i < 256; i += 1) {
-        // A soft vertical gradient so the picture is not flat.
-        const row = my * 16 + Math.floor(i / 16);
-        w.byte(Math.max(16, Math.min(235, fill.y - Math.round((row / HEIGHT) * 24))));
-      }
-      for (let i = 0; i < 64; i += 1) w.byte(fill.u);
-      for (let i = 0; i < 64; i += 1) w.byte(fill.v);
-    }
-  }
-  w.trailing();
-  return nal(3, 5, w.done());
-}
-
-/** A P picture whose macroblocks are all skipped: it repeats the last picture. */
-function skipSlice(frameNum: number): number[] {
-  const w = new BitWriter();
-  w.ue(0); // first_mb_in_slice
-  w.ue(5); // slice_type: P, all slices
-  w.ue(0); // pic_parameter_set_id
-  w.bits(frameNum & 15, 4);
-  w.bit(0); // num_ref_idx_active_override_flag
-  w.bit(0); // ref_pic_list_modification_flag_l0
-  w.bit(0); // adaptive_ref_pic_marking_mode_flag
-  w.se(0); // slice_qp_delta
-  w.ue(MBS_WIDE * MBS_HIGH); // mb_skip_run
-  w.trailing();
-  return nal(2, 1, w.done());
 }
 
 // ---------------------------------------------------------------------------
@@ -363,14 +176,19 @@ export function hlsSegment(hex: string, index: number): Buffer {
   const framesPerSegment = FPS * SEGMENT_SECONDS;
   const counter = { value: 0 };
   const packets: Buffer[] = [pat(), pmt()];
-  const header = [...sps(), ...pps()];
+  const header = [...sps(SIZE), ...pps()];
+  const light = lighter(colour, 60);
   for (let f = 0; f < framesPerSegment; f += 1) {
     const frame = index * framesPerSegment + f;
     const key = frame % KEY_INTERVAL === 0;
     const second = Math.floor(frame / KEY_INTERVAL);
     const payload = key
-      ? [...aud(0), ...header, ...idrSlice(colour, second, second % 2)]
-      : [...aud(1), ...skipSlice(frame % KEY_INTERVAL)];
+      ? [
+          ...aud(0),
+          ...header,
+          ...idrSlice(SIZE, (mx) => (mx === second % MBS_WIDE ? light : colour), second % 2),
+        ]
+      : [...aud(1), ...skipSlice(SIZE, frame % KEY_INTERVAL)];
     // 90 kHz clock, starting 1 s in so the clock reference stays positive.
     const pts = 90000 + frame * (90000 / FPS);
     packets.push(...pesPackets(payload, pts, key, counter));

@@ -1,7 +1,7 @@
 // The shop's pictures and product videos, drawn by code on first request and
 // kept in memory: product images (main, alternates, xl, small, swatch),
-// sashes, feature tiles, splash images, and an HLS playlist with segments for
-// every product video.
+// sashes, feature tiles, splash images and videos, and an HLS playlist with
+// segments for every product video.
 import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -12,6 +12,7 @@ import type { ShopContext } from '../context';
 import { featureSvg, productSvg, sashSvg, splashSvg, swatchSvg } from './draw';
 import { MediaCache, type Drawn } from './cache';
 import { hlsPlaylist, hlsSegment, SEGMENT_COUNT } from './hls';
+import { splashVideo, SPLASH_VIDEO_SIZES, type SplashVideoName } from './mp4';
 
 const PIXELS: Record<ProductImageSize, number> = { l: 600, xl: 1200, ms: 240, s: 60 };
 const CACHE_BYTES = 64 * 1024 * 1024;
@@ -50,6 +51,38 @@ function send(request: FastifyRequest, reply: FastifyReply, drawn: Drawn): Fasti
   reply.header('Cache-Control', CACHE_CONTROL).header('ETag', drawn.etag);
   if (request.headers['if-none-match'] === drawn.etag) return reply.code(304).send();
   return reply.type(drawn.type).send(drawn.body);
+}
+
+const RANGE = /^bytes=(\d*)-(\d*)$/;
+
+/**
+ * A whole file, or the one byte range asked for: iOS's player asks for ranges
+ * of an MP4 and plays nothing from a server that ignores them.
+ */
+function sendRanged(request: FastifyRequest, reply: FastifyReply, drawn: Drawn): FastifyReply {
+  const asked = request.headers.range;
+  if (asked === undefined) return send(request, reply.header('Accept-Ranges', 'bytes'), drawn);
+  const total = drawn.body.length;
+  const match = RANGE.exec(asked.trim());
+  let start = match?.[1] === undefined || match[1] === '' ? NaN : Number(match[1]);
+  let end = match?.[2] === undefined || match[2] === '' ? total - 1 : Number(match[2]);
+  if (match !== null && match[1] === '' && match[2] !== '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, total - Number(match[2]));
+    end = total - 1;
+  }
+  end = Math.min(end, total - 1);
+  if (!Number.isSafeInteger(start) || start > end) {
+    return reply.code(416).header('Content-Range', `bytes */${total}`).send();
+  }
+  return reply
+    .code(206)
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', CACHE_CONTROL)
+    .header('ETag', drawn.etag)
+    .header('Content-Range', `bytes ${start}-${end}/${total}`)
+    .type(drawn.type)
+    .send(drawn.body.subarray(start, end + 1));
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -128,6 +161,22 @@ export async function registerMedia(app: FastifyInstance, ctx: ShopContext): Pro
     const svg = splashSvg(width, height, caption === '' ? 'Sport and fashion' : caption);
     const drawn = await splashes.get(key, () => (match?.[2] === 'png' ? png(key, svg) : jpeg(key, svg)));
     return send(request, reply, drawn);
+  });
+
+  // The splash videos the remote settings name.
+  app.get<{ Params: { file: string } }>('/videos/splash/:file', async (request, reply) => {
+    const match = /^(.+)\.mp4$/.exec(request.params.file);
+    const name = Object.keys(SPLASH_VIDEO_SIZES).find(
+      (known): known is SplashVideoName => known === match?.[1],
+    );
+    if (name === undefined) return notFound(reply);
+    const key = `splash-video:${name}`;
+    const drawn = await cache.get(key, async () => ({
+      body: splashVideo(name),
+      type: 'video/mp4',
+      etag: etagOf(key),
+    }));
+    return sendRanged(request, reply, drawn);
   });
 
   // Videos: "//host/videos/<colour key>/manifest" is what products carry; the

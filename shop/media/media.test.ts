@@ -203,3 +203,117 @@ describe('the picture cache', () => {
     expect(cache.bytes).toBeLessThanOrEqual(10_000);
   });
 });
+
+interface Mp4Box {
+  type: string;
+  start: number;
+  end: number;
+}
+
+/** The boxes laid one after another in bytes [from, to). */
+function boxesIn(file: Buffer, from: number, to: number): Mp4Box[] {
+  const boxes: Mp4Box[] = [];
+  let at = from;
+  while (at < to) {
+    const size = file.readUInt32BE(at);
+    if (size < 8 || at + size > to) throw new Error(`A box at ${at} runs past its parent`);
+    boxes.push({ type: file.toString('latin1', at + 4, at + 8), start: at, end: at + size });
+    at += size;
+  }
+  return boxes;
+}
+
+function child(file: Buffer, parent: Mp4Box, path: string[]): Mp4Box {
+  let current = parent;
+  for (const type of path) {
+    const found = boxesIn(file, current.start + 8, current.end).find((b) => b.type === type);
+    if (found === undefined) throw new Error(`No ${type} in ${current.type}`);
+    current = found;
+  }
+  return current;
+}
+
+describe('splash videos', () => {
+  it.each([
+    ['login-video', 176, 320],
+    ['login-video-tablet', 240, 320],
+  ])('%s is an MP4 whose index matches its data', async (name, width, height) => {
+    const reply = await app.inject(`/videos/splash/${name}.mp4`);
+    expect([reply.statusCode, reply.headers['content-type'], reply.headers['accept-ranges']]).toEqual([
+      200,
+      'video/mp4',
+      'bytes',
+    ]);
+    const file = reply.rawPayload;
+    const top = boxesIn(file, 0, file.length);
+    // The index comes before the data, so playback can start before the end arrives.
+    expect(top.map((b) => b.type)).toEqual(['ftyp', 'moov', 'mdat']);
+    const [, moov, mdat] = top;
+    const stbl = child(file, moov, ['trak', 'mdia', 'minf', 'stbl']);
+    const table = (type: string) => child(file, stbl, [type]);
+
+    const stsz = table('stsz');
+    const count = file.readUInt32BE(stsz.start + 16);
+    const sizes = Array.from({ length: count }, (_, i) => file.readUInt32BE(stsz.start + 20 + 4 * i));
+    const stco = table('stco');
+    const offset = file.readUInt32BE(stco.start + 16);
+    expect(offset).toBe(mdat.start + 8);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(mdat.end - offset);
+    // Each sample is one unit behind its length: IDR units at the key frames, P units between.
+    const stss = table('stss');
+    const keys = Array.from({ length: file.readUInt32BE(stss.start + 12) }, (_, i) =>
+      file.readUInt32BE(stss.start + 16 + 4 * i),
+    );
+    expect(keys[0]).toBe(1);
+    let at = offset;
+    sizes.forEach((size, index) => {
+      expect(file.readUInt32BE(at) + 4).toBe(size);
+      const unitType = file[at + 4] & 0x1f;
+      expect(unitType).toBe(keys.includes(index + 1) ? 5 : 1);
+      at += size;
+    });
+
+    // The sample descriptions follow the full box header and the entry count.
+    const stsd = table('stsd');
+    const [avc1] = boxesIn(file, stsd.start + 16, stsd.end);
+    expect(avc1.type).toBe('avc1');
+    expect([file.readUInt16BE(avc1.start + 32), file.readUInt16BE(avc1.start + 34)]).toEqual([width, height]);
+    const avcC = boxesIn(file, avc1.start + 86, avc1.end)[0];
+    expect(avcC.type).toBe('avcC');
+    // Baseline profile, and a sequence parameter set behind its length.
+    expect(file[avcC.start + 9]).toBe(66);
+    expect(file[avcC.start + 16] & 0x1f).toBe(7);
+
+    const mdhd = child(file, moov, ['trak', 'mdia', 'mdhd']);
+    const duration = file.readUInt32BE(mdhd.start + 24) / file.readUInt32BE(mdhd.start + 20);
+    expect(duration).toBeGreaterThanOrEqual(2);
+  });
+
+  it('answers a byte range, the last bytes, and refuses a range past the end', async () => {
+    const whole = (await app.inject('/videos/splash/login-video.mp4')).rawPayload;
+    const first = await app.inject({
+      url: '/videos/splash/login-video.mp4',
+      headers: { range: 'bytes=0-1' },
+    });
+    expect([first.statusCode, first.headers['content-range']]).toEqual([206, `bytes 0-1/${whole.length}`]);
+    expect(first.rawPayload.equals(whole.subarray(0, 2))).toBe(true);
+    const tail = await app.inject({ url: '/videos/splash/login-video.mp4', headers: { range: 'bytes=-4' } });
+    expect(tail.rawPayload.equals(whole.subarray(whole.length - 4))).toBe(true);
+    const open = await app.inject({
+      url: '/videos/splash/login-video.mp4',
+      headers: { range: 'bytes=100-' },
+    });
+    expect(open.rawPayload.equals(whole.subarray(100))).toBe(true);
+    for (const range of [`bytes=${whole.length}-`, 'bytes=9-3', 'lines=0-1', 'bytes=-']) {
+      const refused = await app.inject({ url: '/videos/splash/login-video.mp4', headers: { range } });
+      expect([range, refused.statusCode]).toEqual([range, 416]);
+    }
+  });
+
+  it.each(['other.mp4', 'login-video.webm', 'login-video', '..%2Flogin-video.mp4'])(
+    'has no video named %s',
+    async (file) => {
+      expect((await app.inject(`/videos/splash/${file}`)).statusCode).toBe(404);
+    },
+  );
+});

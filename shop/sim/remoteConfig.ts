@@ -5,6 +5,9 @@ import { ShopInputError } from '../db/errors';
 export const REMOTE_CONFIG_KEYS: readonly RemoteConfigKey[] = [
   'splash_image',
   'splash_image_tablet',
+  'splash_screen_type',
+  'splash_video',
+  'splash_video_tablet',
   'banner_text',
   'login_prompt_freq',
   'push_notification_prompt_freq',
@@ -13,6 +16,10 @@ export const REMOTE_CONFIG_KEYS: readonly RemoteConfigKey[] = [
 export const REMOTE_CONFIG_DEFAULTS: RemoteConfigValues = {
   splash_image: '{origin}/images/splash/app-splash.jpg',
   splash_image_tablet: '{origin}/images/splash/app-splash-tablet-landscape.jpg',
+  // Empty: the app's own background kind; "VIDEO" plays the videos below.
+  splash_screen_type: '',
+  splash_video: '{origin}/videos/splash/login-video.mp4',
+  splash_video_tablet: '{origin}/videos/splash/login-video-tablet.mp4',
   banner_text: '',
   login_prompt_freq: '28',
   push_notification_prompt_freq: '28',

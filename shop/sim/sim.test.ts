@@ -223,11 +223,18 @@ describe('remote config', () => {
         'push_notification_prompt_freq',
         'splash_image',
         'splash_image_tablet',
+        'splash_screen_type',
+        'splash_video',
+        'splash_video_tablet',
       ].sort(),
     );
     expect(values.splash_image).toBe(`${shop.base}images/splash/app-splash.jpg`);
     const image = await sim.get(values.splash_image?.slice(shop.base.length) ?? '');
     expect(image.headers.get('content-type')).toMatch(/image\/jpeg/);
+    for (const key of ['splash_video', 'splash_video_tablet']) {
+      const video = await sim.get(values[key]?.slice(shop.base.length) ?? '');
+      expect([key, video.status, video.headers.get('content-type')]).toEqual([key, 200, 'video/mp4']);
+    }
   });
 
   test('PUT changes values until reset', async () => {

@@ -19,3 +19,17 @@ export function distance(a: GeoPoint, b: GeoPoint): number {
   );
   return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_KM;
 }
+
+export type WithDistance<T> = T & { dist: number };
+
+/**
+ * The places by their distance from `from`, nearest first, each with `dist`
+ * in kilometres; places at the same distance keep their order. A place
+ * without usable coordinates is left out.
+ */
+export function byDistance<T extends GeoPoint>(from: GeoPoint, places: readonly T[]): WithDistance<T>[] {
+  return places
+    .filter((place) => Number.isFinite(place.latitude) && Number.isFinite(place.longitude))
+    .map((place) => ({ ...place, dist: distance(from, place) }))
+    .sort((a, b) => a.dist - b.dist);
+}

@@ -26,5 +26,5 @@ export {
 export { serialiseCyclic } from './serialise';
 export { toCurrencyString, getCurrencySymbol } from './money';
 export { toLowestNumber, toHighestNumber } from './numbers';
-export { distance, type GeoPoint } from './geo';
+export { byDistance, distance, type GeoPoint, type WithDistance } from './geo';
 export { StopWatch } from './stopWatch';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,11 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { has } from '../../config/features';
 import { ScreenReaderHeading } from '../common/ScreenReaderHeading';
 import { theme } from '../../config/theme';
+import { location } from '../../platform/location';
 import { OS } from '../../platform/os';
 import type { MenuItem } from '../../services/menu/records';
 import { operations } from '../../services/operations';
 import { accountRows, type AccountRow } from '../../services/sideMenu/accountRows';
 import { pressSideMenuItem } from '../../services/sideMenu/rowPress';
+import { locateNearestStores, nearestStores } from '../../services/sideMenu/nearestStores';
 import { buildMenuSections, shopNameOf } from '../../services/sideMenu/sections';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectAppConfig, selectShopType } from '../../store/configSlice';
@@ -20,11 +22,16 @@ import { selectUser } from '../../store/userSlice';
 import { AccountRowView } from './AccountRowView';
 import { CategoryMenu } from './CategoryMenu';
 import { CurrencySheet } from './CurrencySheet';
+import { NearestStores } from './NearestStores';
 import { useAccountActions } from './useAccountActions';
+import { useOrientation } from './useOrientation';
 
 export interface SideMenuProps {
   closeDrawer: () => void;
 }
+
+const UPRIGHT_EDGES = ['top'] as const;
+const SIDEWAYS_EDGES = ['top', 'left'] as const;
 
 const codesOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((code): code is string => typeof code === 'string') : [];
@@ -39,6 +46,10 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   const available = useAppSelector(selectSettings).available;
   const scroll = useRef<ScrollView>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Held sideways, the drawer's edge meets the screen's side, where a notch or
+  // rounded corner may sit: the menu keeps clear of it as of the turn.
+  const held = useOrientation();
+  const edges = held === 'LANDSCAPE' ? SIDEWAYS_EDGES : UPRIGHT_EDGES;
 
   useEffect(() => {
     void dispatch(operations.loadAppStoreId());
@@ -75,6 +86,13 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   const drawerStatus = useDrawerStatus();
   if (drawerStatus === 'closed' && pickerOpen) setPickerOpen(false);
   const runAction = useAccountActions(openPicker);
+
+  // Each opening reads the position afresh where the shopper allowed it; it never asks.
+  const drawerOpen = drawerStatus === 'open';
+  useEffect(() => {
+    if (drawerOpen) void dispatch(locateNearestStores(location, theme.arStores));
+  }, [drawerOpen, dispatch]);
+  const stores = useMemo(() => nearestStores(user.location, theme.arStores), [user.location]);
 
   const onPressRow = useCallback(
     (row: AccountRow, value?: boolean) => {
@@ -115,7 +133,7 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   if (menu === null || menu.length === 0) {
     return (
       <SafeAreaView
-        edges={['top']}
+        edges={edges}
         style={styles.menu}
         testID="drawer.content"
         role="navigation"
@@ -132,7 +150,7 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
 
   return (
     <SafeAreaView
-      edges={['top']}
+      edges={edges}
       style={styles.menu}
       testID="drawer.content"
       role="navigation"
@@ -147,9 +165,16 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
           scrollView={scroll}
           testID="side_menu.categories"
         />
-        {rows.map((row) => (
-          <AccountRowView key={row.action} row={row} onPress={onPressRow} />
-        ))}
+        {rows.map((row) =>
+          row.action === 'storeLocator' ? (
+            <Fragment key={row.action}>
+              <AccountRowView row={row} onPress={onPressRow} />
+              <NearestStores stores={stores} onPress={() => onPressRow(row)} />
+            </Fragment>
+          ) : (
+            <AccountRowView key={row.action} row={row} onPress={onPressRow} />
+          ),
+        )}
       </ScrollView>
       {picker}
     </SafeAreaView>

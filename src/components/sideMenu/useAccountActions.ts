@@ -5,6 +5,7 @@ import { theme } from '../../config/theme';
 import { alert } from '../../platform/alert';
 import { location } from '../../platform/location';
 import { openExternally } from '../../services/linkClassification';
+import { positionFound } from '../../services/sideMenu/nearestStores';
 import { isSceneTarget } from '../../services/navigation';
 import { operations } from '../../services/operations';
 import {
@@ -73,8 +74,11 @@ export function useAccountActions(
           return;
         case 'storeLocator':
           showInWebView('StoreLocator', storeLocatorAddress(appConfig, theme.storelocator), false);
-          // The page finds the stores itself; the app only asks for the permission it needs.
-          void location.requestPreciseLocation(STORE_LOCATOR_RATIONALE);
+          // The page lists every store; where the shopper allows the position,
+          // the menu lists the nearest ones too. A refusal leaves the page alone.
+          void location.requestPreciseLocation(STORE_LOCATOR_RATIONALE).then((position) => {
+            if (position !== null) positionFound(dispatch, position, theme.arStores);
+          });
           return;
         case 'jobs':
           void openExternally(jobsAddress(appConfig, theme.jobs));

@@ -14,4 +14,17 @@ export const location: LocationPort = {
       return null;
     }
   },
+  async currentPositionIfAllowed() {
+    try {
+      const permission = await Location.getForegroundPermissionsAsync();
+      if (!permission.granted) return null;
+      // A recent fix serves for the nearest store; a fresh one only when there is none.
+      const position =
+        (await Location.getLastKnownPositionAsync({ maxAge: 10 * 60_000 })) ??
+        (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    } catch {
+      return null;
+    }
+  },
 };

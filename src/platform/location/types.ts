@@ -12,4 +12,9 @@ export interface LocationPort {
    * answered) and reads it; null when refused or unknown. Never rejects.
    */
   requestPreciseLocation(rationale: { title: string; message: string }): Promise<DevicePosition | null>;
+  /**
+   * Reads the position only where the shopper has already allowed it; never
+   * asks. Null when not allowed (or not yet asked) or unknown. Never rejects.
+   */
+  currentPositionIfAllowed(): Promise<DevicePosition | null>;
 }

@@ -128,4 +128,42 @@ describe('the splash background', () => {
       expect(onDarkChange.mock.calls).toEqual([[false], [true]]);
     });
   });
+
+  describe('the video', () => {
+    const VIDEO_URL = 'http://shop.test/videos/splash/login-video.mp4';
+    const withVideo = (remote: Record<string, string>): Partial<AppState> => {
+      const state = withImages('');
+      return { ...state, config: { ...configInitialState, ...state.config, firebaseConfig: remote } };
+    };
+
+    test('the remote setting plays the video over the picture, which goes at its first frame', async () => {
+      await renderWithProviders(<SplashBackground downloadDone={false} />, {
+        preloadedState: withVideo({ splash_screen_type: 'VIDEO', splash_video: VIDEO_URL }),
+      });
+      // Drawn but not yet seen: the picture shows until the first frame.
+      const video = screen.getByTestId('splash.background.video');
+      expect(video.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ opacity: 0 })]));
+      expect(picture().props.testID).toBe('splash.background.built_in');
+
+      await act(() => (video.props as { onFirstFrameRender: () => void }).onFirstFrameRender());
+      expect(screen.getByTestId('splash.background.video.playing')).toBeTruthy();
+      expect(screen.queryByTestId(/^splash\.background\.(built_in|downloaded)$/)).toBeNull();
+    });
+
+    test('without a video address the picture stays alone', async () => {
+      await renderWithProviders(<SplashBackground downloadDone />, {
+        preloadedState: withVideo({ splash_screen_type: 'VIDEO' }),
+      });
+      expect(picture().props.testID).toBe('splash.background.built_in');
+      expect(screen.queryByTestId(/^splash\.background\.video/)).toBeNull();
+    });
+
+    test('an unknown kind in the remote settings keeps the picture', async () => {
+      await renderWithProviders(<SplashBackground downloadDone />, {
+        preloadedState: withVideo({ splash_screen_type: 'MOVIE', splash_video: VIDEO_URL }),
+      });
+      expect(picture().props.testID).toBe('splash.background.built_in');
+      expect(screen.queryByTestId(/^splash\.background\.video/)).toBeNull();
+    });
+  });
 });

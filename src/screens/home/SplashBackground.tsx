@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -6,20 +6,25 @@ import { splashImages } from '../../config/images';
 import { theme } from '../../config/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { documentsFolder } from '../../platform/files';
+import { SplashVideo } from '../../platform/splashVideo';
 import { logError } from '../../services/analytics/errorLogger';
 import {
   fadesIn,
   initialBackgroundAddresses,
   logoOnDark,
   splashBackgroundLook,
+  splashScreenTypeOf,
+  splashVideoAddresses,
   type SplashBackgroundLook,
   type SplashImageAddresses,
+  type SplashImageLook,
 } from '../../services/home';
 import { useAppSelector } from '../../store';
 
 const FADE_MS = 500;
 
-type ImageLook = Extract<SplashBackgroundLook, { kind: 'image' }>;
+type ImageLook = SplashImageLook;
+type VideoLook = Extract<SplashBackgroundLook, { kind: 'video' }>;
 
 /** A picture drawn, with its own opacity (one value per picture, so none is handed between views). */
 interface DrawnPicture {
@@ -83,10 +88,31 @@ function SplashPicture({ look }: { look: ImageLook }): React.JSX.Element | null 
   );
 }
 
+/** The video over the picture; the picture goes once the video's first frame is drawn. */
+function SplashVideoBackdrop({ look }: { look: VideoLook }): React.JSX.Element {
+  const [playing, setPlaying] = useState(false);
+  const onFirstFrame = useCallback(() => setPlaying(true), []);
+  return (
+    <>
+      {playing ? null : <SplashPicture look={look.picture} />}
+      {look.source === null ? null : (
+        <SplashVideo
+          // A new address is a new video: its picture shows again until it plays.
+          key={look.source}
+          source={look.source}
+          onFirstFrame={onFirstFrame}
+          style={[styles.bleed, !playing && styles.hidden]}
+          testID={playing ? 'splash.background.video.playing' : 'splash.background.video'}
+        />
+      )}
+    </>
+  );
+}
+
 function Backdrop({ look }: { look: SplashBackgroundLook }): React.JSX.Element | null {
   if (look.kind === 'image') return <SplashPicture look={look} />;
-  // The built-in videos are not shipped with this build; their colour stands in.
-  if (look.kind === 'colour' || look.kind === 'video') {
+  if (look.kind === 'video') return <SplashVideoBackdrop look={look} />;
+  if (look.kind === 'colour') {
     return <View style={[StyleSheet.absoluteFill, styles.colour]} testID="splash.background.colour" />;
   }
   return null;
@@ -131,7 +157,8 @@ export function SplashBackground({
   }
 
   const look = splashBackgroundLook({
-    splashScreenType: theme.splashScreenType,
+    splashScreenType: splashScreenTypeOf(store.firebaseConfig, theme.splashScreenType),
+    videos: splashVideoAddresses(store.firebaseConfig),
     downloadDone,
     isTablet: deviceInfo.isTablet,
     orientation: device.orientation,
@@ -207,4 +234,7 @@ export function SplashBackground({
 
 const styles = StyleSheet.create({
   colour: { backgroundColor: theme.splashBackgroundColour },
+  // Ten beyond each edge, so no edge of the video shows as it is cropped to fill.
+  bleed: { position: 'absolute', top: -10, left: -10, right: -10, bottom: -10 },
+  hidden: { opacity: 0 },
 });

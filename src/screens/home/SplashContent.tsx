@@ -12,6 +12,7 @@ import {
   logoLook,
   nextSplashLoading,
   shopTypeChoice,
+  splashScreenTypeOf,
   type SplashLoadingInputs,
 } from '../../services/home';
 import { hideNavBar, hideStatusBar } from '../../services/interaction/actions';
@@ -60,6 +61,7 @@ export function SplashContent({
   const [onDark, setOnDark] = useState(false);
 
   const configComplete = useAppSelector((state) => state.config.configComplete);
+  const remoteSettings = useAppSelector((state) => state.config.firebaseConfig);
 
   const loadingInputs: SplashLoadingInputs = { ownerLoading, rehydrated, menuLoaded };
   // An owner's flag starts out true; the splash starts from that, whatever
@@ -89,7 +91,7 @@ export function SplashContent({
     hasAnimatedLogo: theme.hasAnimatedLogo,
     homeLoaded,
     configComplete,
-    splashScreenType: theme.splashScreenType,
+    splashScreenType: splashScreenTypeOf(remoteSettings, theme.splashScreenType),
   });
   useIOSLayoutAnimation(`${choice.kind}:${logo.animated}:${logo.spinner}`);
 

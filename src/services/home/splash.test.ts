@@ -9,9 +9,13 @@ import {
   shopButtonLabel,
   shopTypeChoice,
   splashBackgroundLook,
+  splashScreenTypeOf,
   splashShopTypes,
+  splashVideoAddresses,
   type ShopTypeChoiceInputs,
+  type SplashBackgroundInputs,
   type SplashBackgroundLook,
+  type SplashVideo,
 } from './splash';
 
 const menu: MenuItem[] = [
@@ -119,8 +123,12 @@ describe('background', () => {
     splashImageUrl: phoneUrl as string | null,
     splashImageUrlTablet: tabletUrl as string | null,
   };
+  const videos: Record<SplashVideo, string | null> = {
+    'login-video': 'https://shop.example/videos/splash/login-video.mp4',
+    'login-video-tablet': 'https://shop.example/videos/splash/login-video-tablet.mp4',
+  };
 
-  it.each<[string, Partial<typeof inputs>, SplashBackgroundLook]>([
+  it.each<[string, Partial<SplashBackgroundInputs>, SplashBackgroundLook]>([
     ['nothing before the download is decided', { downloadDone: false }, { kind: 'nothing' }],
     [
       'the downloaded phone picture',
@@ -162,16 +170,42 @@ describe('background', () => {
       { splashImageUrl: 'https://cdn.example/splash.gif' },
       { kind: 'image', file: null, address: null, builtIn: 'phone' },
     ],
-    ['the video on a phone', { splashScreenType: 'VIDEO' }, { kind: 'video', video: 'login-video' }],
     [
-      'the tablet video on a tablet held upright',
-      { splashScreenType: 'VIDEO', isTablet: true },
-      { kind: 'video', video: 'login-video-tablet' },
+      'the video on a phone, over the picture even before its download is decided',
+      { splashScreenType: 'VIDEO', downloadDone: false, videos },
+      {
+        kind: 'video',
+        video: 'login-video',
+        source: videos['login-video'],
+        picture: { kind: 'image', file: 'app-splash.jpg', address: phoneUrl, builtIn: 'phone' },
+      },
     ],
     [
-      'the phone video on a tablet held sideways',
-      { splashScreenType: 'VIDEO', isTablet: true, orientation: 'LANDSCAPE' },
-      { kind: 'video', video: 'login-video' },
+      'the tablet video on a tablet held upright',
+      { splashScreenType: 'VIDEO', isTablet: true, videos },
+      expect.objectContaining({
+        kind: 'video',
+        video: 'login-video-tablet',
+        source: videos['login-video-tablet'],
+      }),
+    ],
+    [
+      'the phone video on a tablet held sideways, over the tablet picture',
+      { splashScreenType: 'VIDEO', isTablet: true, orientation: 'LANDSCAPE', videos },
+      expect.objectContaining({
+        video: 'login-video',
+        source: videos['login-video'],
+        picture: expect.objectContaining({ builtIn: 'tabletLandscape' }),
+      }),
+    ],
+    [
+      'no video address known: the picture alone',
+      { splashScreenType: 'VIDEO' },
+      expect.objectContaining({
+        kind: 'video',
+        source: null,
+        picture: expect.objectContaining({ kind: 'image' }),
+      }),
     ],
     ['a plain colour otherwise', { splashScreenType: 'BACKGROUND', downloadDone: false }, { kind: 'colour' }],
   ])('%s', (_name, changes, expected) => {
@@ -218,9 +252,45 @@ it.each<[string, SplashBackgroundLook, boolean]>([
     true,
   ],
   ['the built-in picture', { kind: 'image', file: null, address: null, builtIn: 'phone' }, false],
-  ['the video', { kind: 'video', video: 'login-video' }, true],
+  [
+    'the video',
+    {
+      kind: 'video',
+      video: 'login-video',
+      source: 'https://shop.example/videos/splash/login-video.mp4',
+      picture: { kind: 'image', file: null, address: null, builtIn: 'phone' },
+    },
+    true,
+  ],
   ['the plain colour', { kind: 'colour' }, false],
   ['nothing yet', { kind: 'nothing' }, false],
 ])('on %s the logo is the white one: %s', (_name, look, expected) => {
   expect(logoOnDark(look)).toBe(expected);
+});
+
+describe('the remote settings of the splash', () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['no remote settings yet', null, 'IMAGE'],
+    ['no kind given', { banner_text: '' }, 'IMAGE'],
+    ['an empty kind', { splash_screen_type: '' }, 'IMAGE'],
+    ['the video', { splash_screen_type: 'VIDEO' }, 'VIDEO'],
+    ['the plain colour', { splash_screen_type: 'BACKGROUND' }, 'BACKGROUND'],
+    ['a kind the app does not know', { splash_screen_type: 'video' }, 'IMAGE'],
+    ['a number', { splash_screen_type: 3 }, 'IMAGE'],
+  ])('%s: %s', (_name, remote, expected) => {
+    expect(splashScreenTypeOf(remote, 'IMAGE')).toBe(expected);
+  });
+
+  it('takes only web addresses for the videos', () => {
+    expect(
+      splashVideoAddresses({
+        splash_video: 'https://shop.example/videos/splash/login-video.mp4',
+        splash_video_tablet: 'javascript:alert(1)',
+      }),
+    ).toEqual({
+      'login-video': 'https://shop.example/videos/splash/login-video.mp4',
+      'login-video-tablet': null,
+    });
+    expect(splashVideoAddresses(null)).toEqual({ 'login-video': null, 'login-video-tablet': null });
+  });
 });

@@ -101,15 +101,47 @@ export function logoLook({
 export type SplashVideo = 'login-video' | 'login-video-tablet';
 export type BuiltInSplashImage = 'phone' | 'tabletLandscape';
 
+/**
+ * `file` names the downloaded picture in the documents folder, fetched from
+ * `address`; without one the built-in picture shows.
+ */
+export type SplashImageLook = {
+  kind: 'image';
+  file: string | null;
+  address: string | null;
+  builtIn: BuiltInSplashImage;
+};
+
 export type SplashBackgroundLook =
   | { kind: 'nothing' }
   | { kind: 'colour' }
-  | { kind: 'video'; video: SplashVideo }
-  /**
-   * `file` names the downloaded picture in the documents folder, fetched from
-   * `address`; without one the built-in picture shows.
-   */
-  | { kind: 'image'; file: string | null; address: string | null; builtIn: BuiltInSplashImage };
+  /** The video at `source` (none known: the picture alone) over `picture`, which shows until its first frame. */
+  | { kind: 'video'; video: SplashVideo; source: string | null; picture: SplashImageLook }
+  | SplashImageLook;
+
+const SPLASH_SCREEN_TYPES: readonly SplashScreenType[] = ['IMAGE', 'VIDEO', 'BACKGROUND'];
+const isSplashScreenType = (value: unknown): value is SplashScreenType =>
+  SPLASH_SCREEN_TYPES.some((known) => known === value);
+
+/** The background kind: the remote setting "splash_screen_type" when it names one, else the app's own. */
+export function splashScreenTypeOf(
+  remote: Readonly<Record<string, unknown>> | null,
+  own: SplashScreenType,
+): SplashScreenType {
+  const value = remote?.splash_screen_type;
+  return isSplashScreenType(value) ? value : own;
+}
+
+/** The addresses of the splash videos in the remote settings; null where none is given. */
+export function splashVideoAddresses(
+  remote: Readonly<Record<string, unknown>> | null,
+): Record<SplashVideo, string | null> {
+  const address = (key: string): string | null => {
+    const value = remote?.[key];
+    return typeof value === 'string' && /^https?:\/\//.test(value) ? value : null;
+  };
+  return { 'login-video': address('splash_video'), 'login-video-tablet': address('splash_video_tablet') };
+}
 
 export interface SplashBackgroundInputs {
   splashScreenType: SplashScreenType | string;
@@ -119,6 +151,7 @@ export interface SplashBackgroundInputs {
   orientation: string;
   splashImageUrl: string | null;
   splashImageUrlTablet: string | null;
+  videos?: Record<SplashVideo, string | null>;
 }
 
 const knownAddress = (url: string | null): url is string => typeof url === 'string' && url !== '';
@@ -130,22 +163,28 @@ export function splashBackgroundLook({
   orientation,
   splashImageUrl,
   splashImageUrlTablet,
+  videos,
 }: SplashBackgroundInputs): SplashBackgroundLook {
   const sideways = orientation === 'LANDSCAPE';
+  const picture =
+    isTablet && sideways
+      ? imageLook('tablet', splashImageUrlTablet, 'tabletLandscape')
+      : imageLook('phone', splashImageUrl, 'phone');
   if (splashScreenType === 'VIDEO') {
-    return { kind: 'video', video: isTablet && !sideways ? 'login-video-tablet' : 'login-video' };
+    const video: SplashVideo = isTablet && !sideways ? 'login-video-tablet' : 'login-video';
+    // The picture stands in until the video's first frame, whether or not its download is decided.
+    return { kind: 'video', video, source: videos?.[video] ?? null, picture };
   }
   if (splashScreenType !== 'IMAGE') return { kind: 'colour' };
   if (!downloadDone) return { kind: 'nothing' };
-  if (isTablet && sideways) return imageLook('tablet', splashImageUrlTablet, 'tabletLandscape');
-  return imageLook('phone', splashImageUrl, 'phone');
+  return picture;
 }
 
 function imageLook(
   image: 'phone' | 'tablet',
   url: string | null,
   builtIn: BuiltInSplashImage,
-): SplashBackgroundLook {
+): SplashImageLook {
   const file = knownAddress(url) ? splashFileName(image, url) : null;
   return file === null
     ? { kind: 'image', file: null, address: null, builtIn }

@@ -1,0 +1,3 @@
+// The splash's looping background video.
+export * from './types';
+export { SplashVideo } from './splashVideo';
