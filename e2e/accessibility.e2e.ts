@@ -253,7 +253,15 @@ async function ownGaps(page: Page): Promise<Gap[]> {
     else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
   // A web page's headings count: a screen reader moves through the frame's as through the app's.
-  const headings = await Promise.all(page.frames().map((frame) => frame.getByRole('heading').count()));
+  // A frame that goes away while it is counted (a page replaced) has none to give.
+  const headings = await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .getByRole('heading')
+        .count()
+        .catch(() => 0),
+    ),
+  );
   if (headings.every((count) => count === 0)) {
     gaps.push({ where: '(view)', role: 'heading', problem: 'no heading names the view' });
   }
