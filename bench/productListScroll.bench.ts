@@ -220,8 +220,15 @@ async function scrollRound(browser: Browser, url: string, tracePath?: string): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 120_000 });
-    // Lets the first tiles' pictures arrive and the page settle before the scroll.
-    await page.waitForLoadState('networkidle');
+    // The first screen's pictures arrive and the page settles before the scroll.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.images)
+          .filter((image) => image.getBoundingClientRect().top < window.innerHeight)
+          .every((image) => image.complete),
+      undefined,
+      { timeout: 60_000 },
+    );
     await page.waitForTimeout(1000);
     if (tracePath !== undefined) {
       await browser.startTracing(page, {
