@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { __ } from '../../../config/textCatalogue';
@@ -28,8 +28,8 @@ export interface ProductTileProps {
   onPress(product: ProductSummary, frame: TileFrame | null): void;
   /** The heart's handler; the heart shows in list layout only. */
   onWishlist?(product: ProductSummary): void;
-  /** The colours on the wishlist. */
-  wishlistColourIds?: readonly string[];
+  /** The product's colour is on the wishlist: its heart is filled. */
+  saved?: boolean;
   testID?: string;
 }
 
@@ -43,7 +43,7 @@ function ProductTileView({
   style,
   onPress,
   onWishlist,
-  wishlistColourIds,
+  saved = false,
   testID = 'product_list.tile',
 }: ProductTileProps): React.JSX.Element {
   const picture = useRef<View>(null);
@@ -51,6 +51,7 @@ function ProductTileView({
   const side = tileImageSide(layout);
   const image =
     typeof product.ImageLarge === 'string' ? fixRelativeImage(product.ImageLarge, theme.baseurl) : undefined;
+  const source = useMemo(() => (image === undefined ? undefined : { uri: image }), [image]);
   const sash = showSashes && typeof product.ImageSashUrl === 'string' && product.ImageSashUrl !== '';
 
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -93,7 +94,7 @@ function ProductTileView({
         {/* The tile is named by what it reads: brand and name, prices, sizes; its picture adds nothing to that. */}
         <View ref={picture} style={{ width: side, height: side }} collapsable={false} aria-hidden>
           <Image
-            source={image === undefined ? undefined : { uri: image }}
+            source={source}
             recyclingKey={product.ColourId}
             style={styles.image}
             contentFit="contain"
@@ -111,7 +112,7 @@ function ProductTileView({
       </Pressable>
       {layout === 'list' && onWishlist ? (
         <WishlistHeartButton
-          saved={typeof product.ColourId === 'string' && (wishlistColourIds ?? []).includes(product.ColourId)}
+          saved={saved}
           onPress={() => onWishlist(product)}
           style={styles.heart}
           testID={`${testID}.wishlist_button`}
@@ -130,7 +131,10 @@ function ProductTileView({
   );
 }
 
-/** One product of a list: picture, brand and name, prices, sizes and sash. */
+/**
+ * One product of a list: picture, brand and name, prices, sizes and sash. A
+ * tile whose product and settings are unchanged is not drawn again.
+ */
 export const ProductTile = memo(ProductTileView);
 
 const styles = StyleSheet.create({

@@ -31,7 +31,7 @@ const runner: ProductSummary = {
   ImageLarge: '/images/products/10000701_l.jpg',
 };
 
-async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list', saved: string[] = []) {
+async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list', saved = false) {
   const onPress = jest.fn();
   const onWishlist = jest.fn();
   const view = await render(
@@ -44,7 +44,7 @@ async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list
       showSashes={false}
       onPress={onPress}
       onWishlist={onWishlist}
-      wishlistColourIds={saved}
+      saved={saved}
     />,
   );
   return { onPress, onWishlist, view };
@@ -114,7 +114,7 @@ describe('WishlistHeartButton', () => {
   });
 
   it('is filled for a colour on the wishlist', async () => {
-    await drawTile(runner, 'list', [String(runner.ColourId)]);
+    await drawTile(runner, 'list', true);
     expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
       selected: true,
     });
