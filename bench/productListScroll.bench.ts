@@ -7,7 +7,8 @@
 //
 // BENCH_TRACE=<folder> also writes a Chromium performance trace of one
 // FlashList scroll there (bundle not minified, so the functions keep their
-// names) and prints its top costs.
+// names) and prints its top costs; BENCH_TRACE_VARIANT=flat or static traces
+// another row, BENCH_TRACE_ONLY=1 skips the measured rounds.
 //
 // The bench page (bench/productListScroll/entry.tsx) is bundled by Expo's own
 // Metro server, so it is built exactly as the app is; product pictures come
@@ -40,6 +41,7 @@ const MISSED_FRAME_MS = 25;
 const bundlePath = (minify: boolean) =>
   `/bench/productListScroll/entry.bundle?platform=web&dev=false&minify=${String(minify)}`;
 const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_ONLY = TRACE_DIR !== undefined && process.env.BENCH_TRACE_ONLY === '1';
 const ROOT = path.resolve(__dirname, '..');
 
 const freePort = (): Promise<number> =>
@@ -304,59 +306,13 @@ async function main(): Promise<void> {
 
     pages = await startPageServer(metro.origin, benchProducts(shopOrigin));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const rounds: Record<Variant, Round[]> = { flash: [], flat: [], static: [] };
-    // Alternated, so a slow moment of the machine falls on every row.
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const variant of VARIANTS) {
-        rounds[variant].push(await scrollRound(browser, `${pages.origin}/bench.html?variant=${variant}`));
-      }
-    }
-    const rows = VARIANTS.map((variant) => figures(variant, rounds[variant]));
-    console.log(
-      `${PRODUCTS} products in 2 columns, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `${DISTANCE_PX} px scrolled at ${SPEED_PX_PER_S} px/s in every row, ${ROUNDS} rounds each`,
-    );
-    console.table(
-      rows.map((row) => ({
-        variant: TITLES[row.variant],
-        frames: row.frames,
-        '> 16.7 ms': `${share(row.overBudget, row.frames).toFixed(1)} %`,
-        'missed (> 25 ms)': `${row.missed} (${share(row.missed, row.frames).toFixed(1)} %)`,
-        'longest ms': row.longest.toFixed(1),
-        'scrolled px': row.distance,
-        'DOM nodes start/end': `${row.nodesStart}/${row.nodesEnd}`,
-      })),
-    );
-    const unreached = rows.filter((row) => !row.reached);
-    if (unreached.length > 0) {
-      throw new Error(
-        `Not scrolled ${DISTANCE_PX} px within ${GIVE_UP_MS / 1000} s: ` +
-          unreached.map((row) => TITLES[row.variant]).join(', '),
-      );
-    }
-    const [flash, flat] = rows;
-    recordFigures('productListScroll', [
-      {
-        name: 'product list scroll, FlashList frames over 25 ms',
-        value: share(flash.missed, flash.frames),
-        unit: '%',
-        goal: { atMost: 5 },
-      },
-      { name: 'product list scroll, FlashList longest frame', value: flash.longest, unit: 'ms', goal: { atMost: 50 } },
-      {
-        // No missed frame at all counts as one, so the ratio stays finite and errs low.
-        name: 'product list scroll, FlatList missed frames / FlashList missed frames',
-        value: flat.missed / Math.max(1, flash.missed),
-        unit: 'x',
-        goal: { atLeast: 4 },
-      },
-    ]);
-
+    if (!TRACE_ONLY) await measure(browser, pages.origin);
     if (TRACE_DIR !== undefined) {
+      const variant = VARIANTS.find((name) => name === process.env.BENCH_TRACE_VARIANT) ?? 'flash';
       mkdirSync(TRACE_DIR, { recursive: true });
-      const tracePath = path.join(path.resolve(TRACE_DIR), 'productListScroll.flash.json');
-      await scrollRound(browser, `${pages.origin}/bench.html?variant=flash&minify=false`, tracePath);
-      console.log(`\ntrace of one FlashList scroll: ${tracePath}`);
+      const tracePath = path.join(path.resolve(TRACE_DIR), `productListScroll.${variant}.json`);
+      await scrollRound(browser, `${pages.origin}/bench.html?variant=${variant}&minify=false`, tracePath);
+      console.log(`\ntrace of one scroll of ${TITLES[variant]}: ${tracePath}`);
       summariseTrace(tracePath);
     }
   } finally {
@@ -365,6 +321,61 @@ async function main(): Promise<void> {
     stopMetro(metro.child);
     await shop.close();
   }
+}
+
+async function measure(browser: Browser, origin: string): Promise<void> {
+  const rounds: Record<Variant, Round[]> = { flash: [], flat: [], static: [] };
+  // Alternated, so a slow moment of the machine falls on every row.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const variant of VARIANTS) {
+      rounds[variant].push(await scrollRound(browser, `${origin}/bench.html?variant=${variant}`));
+    }
+  }
+  const rows = VARIANTS.map((variant) => figures(variant, rounds[variant]));
+  console.log(
+    `${PRODUCTS} products in 2 columns, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
+      `${DISTANCE_PX} px scrolled at ${SPEED_PX_PER_S} px/s in every row, ${ROUNDS} rounds each`,
+  );
+  console.table(
+    rows.map((row) => ({
+      variant: TITLES[row.variant],
+      frames: row.frames,
+      '> 16.7 ms': `${share(row.overBudget, row.frames).toFixed(1)} %`,
+      'missed (> 25 ms)': `${row.missed} (${share(row.missed, row.frames).toFixed(1)} %)`,
+      'longest ms': row.longest.toFixed(1),
+      'scrolled px': row.distance,
+      'DOM nodes start/end': `${row.nodesStart}/${row.nodesEnd}`,
+    })),
+  );
+  const unreached = rows.filter((row) => !row.reached);
+  if (unreached.length > 0) {
+    throw new Error(
+      `Not scrolled ${DISTANCE_PX} px within ${GIVE_UP_MS / 1000} s: ` +
+        unreached.map((row) => TITLES[row.variant]).join(', '),
+    );
+  }
+  const [flash, flat] = rows;
+  recordFigures('productListScroll', [
+    {
+      name: 'product list scroll, FlashList frames over 25 ms',
+      value: share(flash.missed, flash.frames),
+      unit: '%',
+      goal: { atMost: 5 },
+    },
+    {
+      name: 'product list scroll, FlashList longest frame',
+      value: flash.longest,
+      unit: 'ms',
+      goal: { atMost: 50 },
+    },
+    {
+      // No missed frame at all counts as one, so the ratio stays finite and errs low.
+      name: 'product list scroll, FlatList missed frames / FlashList missed frames',
+      value: flat.missed / Math.max(1, flash.missed),
+      unit: 'x',
+      goal: { atLeast: 4 },
+    },
+  ]);
 }
 
 main().catch((error: unknown) => {
