@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { __ } from '../../../config/textCatalogue';
@@ -11,6 +10,7 @@ import { Text } from '../../common/Text';
 import { BrandAndName } from './BrandAndName';
 import { PriceLine } from './PriceLine';
 import { Sash } from './Sash';
+import { TilePicture } from './TilePicture';
 import { WishlistHeartButton } from './WishlistHeartButton';
 
 const MEASURE_WAIT_MS = 200;
@@ -51,7 +51,6 @@ function ProductTileView({
   const side = tileImageSide(layout);
   const image =
     typeof product.ImageLarge === 'string' ? fixRelativeImage(product.ImageLarge, theme.baseurl) : undefined;
-  const source = useMemo(() => (image === undefined ? undefined : { uri: image }), [image]);
   const sash = showSashes && typeof product.ImageSashUrl === 'string' && product.ImageSashUrl !== '';
 
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -93,14 +92,7 @@ function ProductTileView({
       <Pressable onPress={press} accessibilityRole="button" style={styles.press} testID={`${testID}.open`}>
         {/* The tile is named by what it reads: brand and name, prices, sizes; its picture adds nothing to that. */}
         <View ref={picture} style={{ width: side, height: side }} collapsable={false} aria-hidden>
-          <Image
-            source={source}
-            recyclingKey={product.ColourId}
-            style={styles.image}
-            contentFit="contain"
-            transition={150}
-            testID={`${testID}.image`}
-          />
+          <TilePicture uri={image} recyclingKey={product.ColourId} testID={`${testID}.image`} />
         </View>
         <BrandAndName product={product} style={styles.name} numberOfLines={3} />
         <PriceLine product={product} />
@@ -146,7 +138,6 @@ const styles = StyleSheet.create({
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.seperatorColour },
   press: { alignItems: 'center' },
-  image: { width: '100%', height: '100%' },
   name: { marginTop: 8, paddingHorizontal: 6 },
   sizes: {
     marginTop: 4,

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as MeasuredImage, StyleSheet } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { fixRelativeImage } from '../../../lib/urls';
 import { sashLabel, sashSize, type SashMeasure, type TileLayout } from '../../../services/productList';
+import { TilePicture } from './TilePicture';
 
 export interface SashProps {
   url: string;
@@ -85,11 +85,10 @@ export function Sash({
   const size = current === undefined || current === null ? null : sashSize(current, layout, isTablet, windowWidth, theme);
   if (size === null) return null;
   return (
-    <Image
-      source={{ uri: address }}
+    <TilePicture
+      uri={address}
       recyclingKey={address}
       style={[styles.sash, { width: size.width, height: size.height }]}
-      contentFit="contain"
       accessibilityLabel={sashLabel(address)}
     />
   );
