@@ -311,8 +311,13 @@ async function main(): Promise<void> {
       const variant = VARIANTS.find((name) => name === process.env.BENCH_TRACE_VARIANT) ?? 'flash';
       mkdirSync(TRACE_DIR, { recursive: true });
       const tracePath = path.join(path.resolve(TRACE_DIR), `productListScroll.${variant}.json`);
-      await scrollRound(browser, `${pages.origin}/bench.html?variant=${variant}&minify=false`, tracePath);
-      console.log(`\ntrace of one scroll of ${TITLES[variant]}: ${tracePath}`);
+      const traced = figures(variant, [
+        await scrollRound(browser, `${pages.origin}/bench.html?variant=${variant}&minify=false`, tracePath),
+      ]);
+      console.log(
+        `\ntrace of one scroll of ${TITLES[variant]}: ${tracePath}\n` +
+          `(traced, so slower: ${traced.frames} frames, ${traced.missed} missed, longest ${traced.longest.toFixed(1)} ms)`,
+      );
       summariseTrace(tracePath);
     }
   } finally {
