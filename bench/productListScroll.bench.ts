@@ -1,13 +1,20 @@
-// Scrolling 1,000 product tiles in Chromium with the CPU slowed 4x: the
-// product list's FlashList against a plain FlatList of the same tiles, both
-// measured in this run. Printed per variant: the share of frames longer than
-// 16.7 ms, the longest frame, and the DOM node count when the scroll starts
-// and when it ends.
+// Scrolling 1,000 product tiles in Chromium with the CPU slowed 4x, every row
+// over the same distance at the same speed: the product list's FlashList, a
+// plain FlatList of the same tiles, and the same tiles drawn at once with no
+// list (the browser's own floor). Printed per row: frames over 16.7 ms (the
+// display's own jitter lands there too), missed frames (over 25 ms), the
+// longest frame, and the DOM node count when the scroll starts and ends.
+//
+// BENCH_TRACE=<folder> also writes a Chromium performance trace of one
+// FlashList scroll there (bundle not minified, so the functions keep their
+// names) and prints its top costs; BENCH_TRACE_VARIANT=flat or static traces
+// another row, BENCH_TRACE_ONLY=1 skips the measured rounds.
 //
 // The bench page (bench/productListScroll/entry.tsx) is bundled by Expo's own
 // Metro server, so it is built exactly as the app is; product pictures come
 // from a simulator started here.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
@@ -15,6 +22,8 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { recordFigures } from './results';
+import { summariseTrace } from './productListScroll/traceSummary';
 import { createCatalogue } from '../shop/catalogue';
 import { buildServer } from '../shop/server';
 
@@ -22,11 +31,17 @@ const PRODUCTS = 1000;
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 2;
 const VIEWPORT = { width: 390, height: 844 };
-/** Scroll speed and the longest scroll, so a round is bounded whatever the list's height. */
+/** Every row scrolls this far (about 860 of the 1,000 tiles in 2 columns) at this speed. */
+const DISTANCE_PX = 120_000;
 const SPEED_PX_PER_S = 8000;
-const MAX_SCROLL_MS = 20_000;
+/** A row that cannot reach the distance in this time fails the bench rather than hanging it. */
+const GIVE_UP_MS = 120_000;
 const FRAME_BUDGET_MS = 16.7;
-const BUNDLE_PATH = '/bench/productListScroll/entry.bundle?platform=web&dev=false&minify=true';
+const MISSED_FRAME_MS = 25;
+const bundlePath = (minify: boolean) =>
+  `/bench/productListScroll/entry.bundle?platform=web&dev=false&minify=${String(minify)}`;
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_ONLY = TRACE_DIR !== undefined && process.env.BENCH_TRACE_ONLY === '1';
 const ROOT = path.resolve(__dirname, '..');
 
 const freePort = (): Promise<number> =>
@@ -110,16 +125,17 @@ function startPageServer(
   products: Record<string, unknown>[],
 ): Promise<{ server: Server; origin: string }> {
   const data = JSON.stringify(products).replace(/</g, '\\u003c');
-  const html =
+  const html = (minify: boolean) =>
     '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
     '<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
     `<body><div id="root"></div><script>window.__benchProducts=${data};</script>` +
-    `<script src="${BUNDLE_PATH}"></script></body></html>`;
+    `<script src="${bundlePath(minify)}"></script></body></html>`;
   const target = new URL(metro);
   const server = createServer((incoming, outgoing) => {
-    if ((incoming.url ?? '').startsWith('/bench.html')) {
+    const url = new URL(incoming.url ?? '/', 'http://bench');
+    if (url.pathname === '/bench.html') {
       outgoing.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      outgoing.end(html);
+      outgoing.end(html(url.searchParams.get('minify') !== 'false'));
       return;
     }
     const forward = httpRequest(
@@ -153,20 +169,22 @@ function startPageServer(
 interface Round {
   frames: number[];
   distance: number;
+  reached: boolean;
   nodesStart: number;
   nodesEnd: number;
 }
 
 // Runs in the page, as written (plain JavaScript, so no build helper leaks into
-// it): scrolls the list at a steady speed, one step per animation frame, and
-// keeps each frame's length.
-const SCROLL_SCRIPT = `(speed, maxMs) => new Promise((resolve) => {
+// it): scrolls the list at a steady speed, one step per animation frame, until
+// it has gone `distance` pixels, and keeps each frame's length. A list whose
+// content is not drawn that far yet is held at its end until it grows.
+const SCROLL_SCRIPT = `(distance, speed, giveUpMs) => new Promise((resolve) => {
   const root = document.querySelector('[data-testid="bench.list"]');
   const scrolls = (el) => el.scrollHeight > el.clientHeight + 1;
   const scroller = root && scrolls(root) ? root : Array.from(root ? root.querySelectorAll('*') : []).find(scrolls);
   const nodesStart = document.getElementsByTagName('*').length;
   if (!scroller) {
-    resolve({ frames: [], distance: 0, nodesStart, nodesEnd: nodesStart });
+    resolve({ frames: [], distance: 0, reached: false, nodesStart, nodesEnd: nodesStart });
     return;
   }
   const frames = [];
@@ -177,10 +195,10 @@ const SCROLL_SCRIPT = `(speed, maxMs) => new Promise((resolve) => {
     else frames.push(now - last);
     last = now;
     const end = scroller.scrollHeight - scroller.clientHeight;
-    const target = Math.min(end, ((now - started) * speed) / 1000);
-    scroller.scrollTop = target;
-    if (target >= end || now - started > maxMs) {
-      resolve({ frames, distance: scroller.scrollTop, nodesStart, nodesEnd: document.getElementsByTagName('*').length });
+    scroller.scrollTop = Math.min(end, distance, ((now - started) * speed) / 1000);
+    const reached = scroller.scrollTop >= distance - 1;
+    if (reached || now - started > giveUpMs) {
+      resolve({ frames, distance: Math.round(scroller.scrollTop), reached, nodesStart, nodesEnd: document.getElementsByTagName('*').length });
       return;
     }
     requestAnimationFrame(step);
@@ -188,7 +206,15 @@ const SCROLL_SCRIPT = `(speed, maxMs) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-async function scrollRound(browser: Browser, url: string): Promise<Round> {
+const VARIANTS = ['flash', 'flat', 'static'] as const;
+type Variant = (typeof VARIANTS)[number];
+const TITLES: Record<Variant, string> = {
+  flash: 'FlashList (the product list)',
+  flat: 'FlatList (same tiles)',
+  static: 'static DOM, no list (floor)',
+};
+
+async function scrollRound(browser: Browser, url: string, tracePath?: string): Promise<Round> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -196,35 +222,71 @@ async function scrollRound(browser: Browser, url: string): Promise<Round> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 120_000 });
-    await page.waitForTimeout(2000);
-    return (await page.evaluate(`(${SCROLL_SCRIPT})(${SPEED_PX_PER_S}, ${MAX_SCROLL_MS})`)) as Round;
+    // The first screen's pictures arrive and the page settles before the scroll.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.images)
+          .filter((image) => image.getBoundingClientRect().top < window.innerHeight)
+          .every((image) => image.complete),
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
+    if (tracePath !== undefined) {
+      await browser.startTracing(page, {
+        path: tracePath,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'disabled-by-default-v8.cpu_profiler',
+          'v8.execute',
+          'blink',
+          'cc',
+          'gpu',
+        ],
+      });
+    }
+    const script = `(${SCROLL_SCRIPT})(${DISTANCE_PX}, ${SPEED_PX_PER_S}, ${GIVE_UP_MS})`;
+    const round = (await page.evaluate(script)) as Round;
+    if (tracePath !== undefined) await browser.stopTracing();
+    return round;
   } finally {
     await context.close();
   }
 }
 
 interface Figures {
-  variant: string;
+  variant: Variant;
   frames: number;
   overBudget: number;
+  missed: number;
   longest: number;
   distance: number;
+  reached: boolean;
   nodesStart: number;
   nodesEnd: number;
 }
 
-function figures(variant: string, rounds: Round[]): Figures {
+const mean = (values: number[]): number =>
+  Math.round(values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length));
+
+function figures(variant: Variant, rounds: Round[]): Figures {
   const frames = rounds.flatMap((round) => round.frames);
   return {
     variant,
     frames: frames.length,
-    overBudget: frames.length === 0 ? 0 : frames.filter((ms) => ms > FRAME_BUDGET_MS).length / frames.length,
+    overBudget: frames.filter((ms) => ms > FRAME_BUDGET_MS).length,
+    missed: frames.filter((ms) => ms > MISSED_FRAME_MS).length,
     longest: Math.max(0, ...frames),
-    distance: Math.round(rounds.reduce((sum, round) => sum + round.distance, 0) / rounds.length),
-    nodesStart: Math.round(rounds.reduce((sum, round) => sum + round.nodesStart, 0) / rounds.length),
-    nodesEnd: Math.round(rounds.reduce((sum, round) => sum + round.nodesEnd, 0) / rounds.length),
+    distance: mean(rounds.map((round) => round.distance)),
+    reached: rounds.every((round) => round.reached),
+    nodesStart: mean(rounds.map((round) => round.nodesStart)),
+    nodesEnd: mean(rounds.map((round) => round.nodesEnd)),
   };
 }
+
+const share = (count: number, of: number): number => (of === 0 ? 0 : (100 * count) / of);
 
 async function main(): Promise<void> {
   const shop = await buildServer({ mode: 'test', dbPath: ':memory:', logger: false });
@@ -238,47 +300,87 @@ async function main(): Promise<void> {
   let pages: { server: Server; origin: string } | undefined;
   let browser: Browser | undefined;
   try {
-    const bundle = await fetch(`${metro.origin}${BUNDLE_PATH}`);
+    const bundle = await fetch(`${metro.origin}${bundlePath(true)}`);
     if (bundle.status !== 200) throw new Error(`The bench bundle answered ${bundle.status}`);
     console.log(`bench bundle: ${((await bundle.arrayBuffer()).byteLength / 1024).toFixed(0)} KiB`);
 
     pages = await startPageServer(metro.origin, benchProducts(shopOrigin));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const rounds: Record<string, Round[]> = { flash: [], flat: [] };
-    // Alternated, so a slow moment of the machine falls on both.
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const variant of ['flash', 'flat'] as const) {
-        rounds[variant].push(await scrollRound(browser, `${pages.origin}/bench.html?variant=${variant}`));
-      }
+    if (!TRACE_ONLY) await measure(browser, pages.origin);
+    if (TRACE_DIR !== undefined) {
+      const variant = VARIANTS.find((name) => name === process.env.BENCH_TRACE_VARIANT) ?? 'flash';
+      mkdirSync(TRACE_DIR, { recursive: true });
+      const tracePath = path.join(path.resolve(TRACE_DIR), `productListScroll.${variant}.json`);
+      const traced = figures(variant, [
+        await scrollRound(browser, `${pages.origin}/bench.html?variant=${variant}&minify=false`, tracePath),
+      ]);
+      console.log(
+        `\ntrace of one scroll of ${TITLES[variant]}: ${tracePath}\n` +
+          `(traced, so slower: ${traced.frames} frames, ${traced.missed} missed, longest ${traced.longest.toFixed(1)} ms)`,
+      );
+      summariseTrace(tracePath);
     }
-    const flash = figures('FlashList (the product list)', rounds.flash);
-    const flat = figures('FlatList (same tiles)', rounds.flat);
-    console.log(
-      `${PRODUCTS} products in 2 columns, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `scrolled at ${SPEED_PX_PER_S} px/s (at most ${MAX_SCROLL_MS / 1000} s), ${ROUNDS} rounds each`,
-    );
-    console.table(
-      [flash, flat].map((row) => ({
-        variant: row.variant,
-        frames: row.frames,
-        'frames > 16.7 ms': `${(row.overBudget * 100).toFixed(1)} %`,
-        'longest frame ms': row.longest.toFixed(1),
-        'scrolled px': row.distance,
-        'DOM nodes at start': row.nodesStart,
-        'DOM nodes at end': row.nodesEnd,
-      })),
-    );
-    const ratio = (a: number, b: number) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
-    console.log(
-      `FlashList / FlatList: frames over budget x${ratio(flash.overBudget, flat.overBudget)}, ` +
-        `longest frame x${ratio(flash.longest, flat.longest)}, DOM nodes at end x${ratio(flash.nodesEnd, flat.nodesEnd)}`,
-    );
   } finally {
     await browser?.close();
     pages?.server.close();
     stopMetro(metro.child);
     await shop.close();
   }
+}
+
+async function measure(browser: Browser, origin: string): Promise<void> {
+  const rounds: Record<Variant, Round[]> = { flash: [], flat: [], static: [] };
+  // Alternated, so a slow moment of the machine falls on every row.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const variant of VARIANTS) {
+      rounds[variant].push(await scrollRound(browser, `${origin}/bench.html?variant=${variant}`));
+    }
+  }
+  const rows = VARIANTS.map((variant) => figures(variant, rounds[variant]));
+  console.log(
+    `${PRODUCTS} products in 2 columns, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
+      `${DISTANCE_PX} px scrolled at ${SPEED_PX_PER_S} px/s in every row, ${ROUNDS} rounds each`,
+  );
+  console.table(
+    rows.map((row) => ({
+      variant: TITLES[row.variant],
+      frames: row.frames,
+      '> 16.7 ms': `${share(row.overBudget, row.frames).toFixed(1)} %`,
+      'missed (> 25 ms)': `${row.missed} (${share(row.missed, row.frames).toFixed(1)} %)`,
+      'longest ms': row.longest.toFixed(1),
+      'scrolled px': row.distance,
+      'DOM nodes start/end': `${row.nodesStart}/${row.nodesEnd}`,
+    })),
+  );
+  const unreached = rows.filter((row) => !row.reached);
+  if (unreached.length > 0) {
+    throw new Error(
+      `Not scrolled ${DISTANCE_PX} px within ${GIVE_UP_MS / 1000} s: ` +
+        unreached.map((row) => TITLES[row.variant]).join(', '),
+    );
+  }
+  const [flash, flat] = rows;
+  recordFigures('productListScroll', [
+    {
+      name: 'product list scroll, FlashList frames over 25 ms',
+      value: share(flash.missed, flash.frames),
+      unit: '%',
+      goal: { atMost: 5 },
+    },
+    {
+      name: 'product list scroll, FlashList longest frame',
+      value: flash.longest,
+      unit: 'ms',
+      goal: { atMost: 50 },
+    },
+    {
+      // No missed frame at all counts as one, so the ratio stays finite and errs low.
+      name: 'product list scroll, FlatList missed frames / FlashList missed frames',
+      value: flat.missed / Math.max(1, flash.missed),
+      unit: 'x',
+      goal: { atLeast: 4 },
+    },
+  ]);
 }
 
 main().catch((error: unknown) => {

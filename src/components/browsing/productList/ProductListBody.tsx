@@ -1,5 +1,14 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ProductSummary } from '../../../services/catalogue/records';
@@ -43,7 +52,21 @@ export interface ProductListBodyProps {
 
 const renderTile = ({ item, extraData }: ListRenderItemInfo<TaggedProduct>) => {
   const tiles = extraData as TileContext;
-  return <ProductTile product={item} {...tiles} />;
+  // Each tile gets its own heart state, so a new wishlist redraws only the tiles it changes.
+  const saved = typeof item.ColourId === 'string' && tiles.wishlistColourIds.includes(item.ColourId);
+  return (
+    <ProductTile
+      product={item}
+      layout={tiles.layout}
+      isTablet={tiles.isTablet}
+      orientation={tiles.orientation}
+      width={tiles.width}
+      showSashes={tiles.showSashes}
+      onPress={tiles.onPress}
+      onWishlist={tiles.onWishlist}
+      saved={saved}
+    />
+  );
 };
 
 const tileKey = (item: TaggedProduct, index: number): string =>
@@ -54,8 +77,11 @@ const NO_ANCHORING = { disabled: true };
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>): number =>
   event.nativeEvent.contentOffset.y;
 
-/** The product tiles in columns, paged by the end of the list. */
-export function ProductListBody({
+/**
+ * The product tiles in columns, paged by the end of the list. It draws again
+ * only when its own props change: give it stable callbacks, header and footer.
+ */
+export const ProductListBody = memo(function ProductListBody({
   products,
   columns,
   tiles,
@@ -71,6 +97,11 @@ export function ProductListBody({
   const list = useRef<FlashListRef<TaggedProduct>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
+  // The handlers given to the list stay the same for its life; they call the latest callback.
+  const scrollEnd = useRef(onScrollEnd);
+  useEffect(() => {
+    scrollEnd.current = onScrollEnd;
+  }, [onScrollEnd]);
 
   useImperativeHandle(
     ref,
@@ -78,14 +109,17 @@ export function ProductListBody({
     [],
   );
 
-  const onScroll =
-    scrollReport === 'settle'
-      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const y = offsetOf(event);
-          clearTimeout(settle.current);
-          settle.current = setTimeout(() => onScrollEnd(y), SCROLL_SETTLE_MS);
-        }
-      : undefined;
+  // Each scroll event only restarts a timer; the offset is read once it has settled.
+  const settled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(settle.current);
+    const { contentOffset } = event.nativeEvent;
+    settle.current = setTimeout(() => scrollEnd.current(contentOffset.y), SCROLL_SETTLE_MS);
+  }, []);
+  const dragEnded = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollEnd.current(offsetOf(event)),
+    [],
+  );
+  const contentStyle = useMemo(() => ({ paddingTop: topInset }), [topInset]);
 
   return (
     <FlashList
@@ -98,18 +132,18 @@ export function ProductListBody({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onEndReached={onEndReached}
-      onScroll={onScroll}
+      onScroll={scrollReport === 'settle' ? settled : undefined}
       scrollEventThrottle={16}
-      onScrollEndDrag={scrollReport === 'drag' ? (event) => onScrollEnd(offsetOf(event)) : undefined}
+      onScrollEndDrag={scrollReport === 'drag' ? dragEnded : undefined}
       // A new sort brings the same products in another order: the list keeps its
       // offset rather than following the first product shown to its new place.
       maintainVisibleContentPosition={NO_ANCHORING}
-      contentContainerStyle={{ paddingTop: topInset }}
+      contentContainerStyle={contentStyle}
       style={styles.list}
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Text } from '../../common/Text';
 import { BrandAndName } from './BrandAndName';
 import { PriceLine } from './PriceLine';
 import { Sash } from './Sash';
+import { TilePicture } from './TilePicture';
 import { WishlistHeartButton } from './WishlistHeartButton';
 
 const MEASURE_WAIT_MS = 200;
@@ -28,8 +28,8 @@ export interface ProductTileProps {
   onPress(product: ProductSummary, frame: TileFrame | null): void;
   /** The heart's handler; the heart shows in list layout only. */
   onWishlist?(product: ProductSummary): void;
-  /** The colours on the wishlist. */
-  wishlistColourIds?: readonly string[];
+  /** The product's colour is on the wishlist: its heart is filled. */
+  saved?: boolean;
   testID?: string;
 }
 
@@ -43,7 +43,7 @@ function ProductTileView({
   style,
   onPress,
   onWishlist,
-  wishlistColourIds,
+  saved = false,
   testID = 'product_list.tile',
 }: ProductTileProps): React.JSX.Element {
   const picture = useRef<View>(null);
@@ -92,14 +92,7 @@ function ProductTileView({
       <Pressable onPress={press} accessibilityRole="button" style={styles.press} testID={`${testID}.open`}>
         {/* The tile is named by what it reads: brand and name, prices, sizes; its picture adds nothing to that. */}
         <View ref={picture} style={{ width: side, height: side }} collapsable={false} aria-hidden>
-          <Image
-            source={image === undefined ? undefined : { uri: image }}
-            recyclingKey={product.ColourId}
-            style={styles.image}
-            contentFit="contain"
-            transition={150}
-            testID={`${testID}.image`}
-          />
+          <TilePicture uri={image} recyclingKey={product.ColourId} testID={`${testID}.image`} />
         </View>
         <BrandAndName product={product} style={styles.name} numberOfLines={3} />
         <PriceLine product={product} />
@@ -111,7 +104,7 @@ function ProductTileView({
       </Pressable>
       {layout === 'list' && onWishlist ? (
         <WishlistHeartButton
-          saved={typeof product.ColourId === 'string' && (wishlistColourIds ?? []).includes(product.ColourId)}
+          saved={saved}
           onPress={() => onWishlist(product)}
           style={styles.heart}
           testID={`${testID}.wishlist_button`}
@@ -130,7 +123,10 @@ function ProductTileView({
   );
 }
 
-/** One product of a list: picture, brand and name, prices, sizes and sash. */
+/**
+ * One product of a list: picture, brand and name, prices, sizes and sash. A
+ * tile whose product and settings are unchanged is not drawn again.
+ */
 export const ProductTile = memo(ProductTileView);
 
 const styles = StyleSheet.create({
@@ -142,7 +138,6 @@ const styles = StyleSheet.create({
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.seperatorColour },
   press: { alignItems: 'center' },
-  image: { width: '100%', height: '100%' },
   name: { marginTop: 8, paddingHorizontal: 6 },
   sizes: {
     marginTop: 4,

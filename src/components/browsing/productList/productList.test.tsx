@@ -1,6 +1,7 @@
 // The product list's pieces: the tile and its texts, the heart, the banner,
-// the notice, the refine bar and the footer.
+// the notice, the refine bar, the footer and the sash.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { theme } from '../../../config/theme';
 import type { ProductSummary } from '../../../services/catalogue/records';
@@ -10,6 +11,7 @@ import { ListFooter } from './ListParts';
 import { ProductTile } from './ProductTile';
 import { BANNER_FADE_MS, PromotionBanner } from './PromotionBanner';
 import { RefineBar } from './RefineBar';
+import { forgetSashMeasures, Sash } from './Sash';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
 afterEach(() => {
@@ -31,7 +33,7 @@ const runner: ProductSummary = {
   ImageLarge: '/images/products/10000701_l.jpg',
 };
 
-async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list', saved: string[] = []) {
+async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list', saved = false) {
   const onPress = jest.fn();
   const onWishlist = jest.fn();
   const view = await render(
@@ -44,7 +46,7 @@ async function drawTile(product: ProductSummary, layout: 'list' | 'grid' = 'list
       showSashes={false}
       onPress={onPress}
       onWishlist={onWishlist}
-      wishlistColourIds={saved}
+      saved={saved}
     />,
   );
   return { onPress, onWishlist, view };
@@ -114,7 +116,7 @@ describe('WishlistHeartButton', () => {
   });
 
   it('is filled for a colour on the wishlist', async () => {
-    await drawTile(runner, 'list', [String(runner.ColourId)]);
+    await drawTile(runner, 'list', true);
     expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
       selected: true,
     });
@@ -227,7 +229,8 @@ describe('RefineBar', () => {
   ])('filtered %p, sorted %p: %p highlighted, %p plain', async (filtered, sorted, lit, plain) => {
     await render(bar(filtered, jest.fn(), jest.fn(), sorted));
     for (const text of lit) expect(screen.getByText(text)).toHaveStyle({ color: theme.highlightColour });
-    for (const text of plain) expect(screen.getByText(text)).not.toHaveStyle({ color: theme.highlightColour });
+    for (const text of plain)
+      expect(screen.getByText(text)).not.toHaveStyle({ color: theme.highlightColour });
   });
 
   it('opens the panel on its page and hands over the chosen layout', async () => {
@@ -259,5 +262,84 @@ describe('ListFooter', () => {
   it('shows nothing on the last page', async () => {
     await render(<ListFooter failed={false} more={false} onRetry={jest.fn()} />);
     expect(screen.queryByText('Loading More Products')).toBeNull();
+  });
+});
+
+describe('Sash', () => {
+  const SASH = 'https://shop.test/images/sashes/sale.png';
+  const sash = (url: string, key?: string) => (
+    <Sash url={url} layout="list" orientation="PORTRAIT" isTablet={false} windowWidth={390} key={key} />
+  );
+  let getSize: jest.SpyInstance;
+  let answer: (url: string, done: (width: number, height: number) => void, failed: () => void) => void;
+  beforeEach(() => {
+    forgetSashMeasures();
+    answer = (_url, done) => done(80, 40);
+    getSize = jest.spyOn(Image, 'getSize').mockImplementation((url, done, failed) => {
+      answer(url, done, () => failed?.(new Error('not loaded')));
+      return Promise.resolve({ width: 0, height: 0 });
+    });
+  });
+  afterEach(() => getSize.mockRestore());
+
+  const drawn = () =>
+    screen.queryAllByLabelText(/sale|new/i).map((view) => StyleSheet.flatten(view.props.style));
+
+  it('measures a picture once for every tile that shows it, and sizes each by the measure', async () => {
+    await render(
+      <>
+        {sash(SASH, 'a')}
+        {sash(SASH, 'b')}
+        {sash(SASH, 'c')}
+      </>,
+    );
+    await act(async () => undefined);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    const expected = { width: 80 * theme.sashScale, height: 40 * theme.sashScale };
+    expect(drawn()).toEqual([
+      expect.objectContaining(expected),
+      expect.objectContaining(expected),
+      expect.objectContaining(expected),
+    ]);
+    // A tile drawn later takes the size it already has.
+    await render(sash(SASH));
+    expect(getSize).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it("draws a recycled tile's new sash only once that one is measured, never at the old size", async () => {
+    const NEW = 'https://shop.test/images/sashes/new.png';
+    let finish: () => void = () => undefined;
+    answer = (url, done) => {
+      if (url === NEW) finish = () => done(10, 10);
+      else done(80, 40);
+    };
+    const view = await render(sash(SASH));
+    await act(async () => undefined);
+    await view.rerender(sash(NEW));
+    expect(drawn()).toEqual([]);
+    await act(async () => finish());
+    expect(drawn()).toEqual([expect.objectContaining({ width: 10 * theme.sashScale })]);
+  });
+
+  it.each([
+    ['a picture 1 pixel wide', (done: (w: number, h: number) => void) => done(1, 1)],
+    ['a picture that does not load', (_done: unknown, failed: () => void) => failed()],
+  ])('shows nothing for %s', async (_name, reply) => {
+    answer = (_url, done, failed) => reply(done, failed);
+    await render(sash(SASH));
+    await act(async () => undefined);
+    expect(drawn()).toEqual([]);
+  });
+
+  it('measures again, for the next tile, a picture whose load failed', async () => {
+    answer = (_url, _done, failed) => failed();
+    await render(sash(SASH));
+    await act(async () => undefined);
+    answer = (_url, done) => done(80, 40);
+    await render(sash(SASH));
+    await act(async () => undefined);
+    expect(getSize).toHaveBeenCalledTimes(2);
+    expect(drawn()).toHaveLength(1);
   });
 });

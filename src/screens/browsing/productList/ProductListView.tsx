@@ -11,6 +11,7 @@ import {
   RefineBar,
   ScrollToTopButton,
   type ProductListHandle,
+  type RefineBarProps,
   type TileContext,
 } from '../../../components/browsing/productList';
 import { logError } from '../../../services/analytics/errorLogger';
@@ -31,6 +32,17 @@ import type { ProductListScene } from './useProductList';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+type ListRefineBarProps = Omit<RefineBarProps, 'hidden'> & { empty: boolean };
+
+/**
+ * The refine bar follows the scroll direction on its own: a change of direction
+ * redraws the bar, never the list under it.
+ */
+function ListRefineBar({ empty, ...bar }: ListRefineBarProps): React.JSX.Element {
+  const scrollingDown = useAppSelector((s) => s.interaction.scrollDirection === 'down');
+  return <RefineBar {...bar} hidden={scrollingDown && !empty} />;
+}
+
 /** The loaded list: banner, tiles, refine bar and panel, and what opens over them. */
 export function ProductListView({ controller, state, isCurrent }: ProductListScene): React.JSX.Element {
   const device = useAppSelector((s) => s.device);
@@ -41,7 +53,6 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
     return config !== null && !Array.isArray(config) && config.ShowSashes === true;
   });
   const showBanner = useAppSelector((s) => s.interaction.showBanner);
-  const scrollingDown = useAppSelector((s) => s.interaction.scrollDirection === 'down');
   const window = useWindowDimensions();
   const { isTablet } = deviceInfo;
   const width = device.width || window.width;
@@ -94,6 +105,19 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
     [controller],
   );
 
+  // The list's own props stay the same objects while the scroll moves the bars,
+  // the banner and the scroll-to-top button, so the list is not drawn again.
+  const onScrollEnd = useCallback((y: number) => controller.display.scrolled(y), [controller]);
+  const onEndReached = useCallback(() => controller.paging.endReached(), [controller]);
+  const retryPage = useCallback(() => controller.paging.retry(), [controller]);
+  const header = useMemo(() => <CountLine count={state.numberOfProducts} />, [state.numberOfProducts]);
+  const failed = state.failedPage !== null;
+  const more = state.currentPage !== state.numberOfPages;
+  const footer = useMemo(
+    () => <ListFooter failed={failed} more={more} onRetry={retryPage} />,
+    [failed, more, retryPage],
+  );
+
   const empty = state.products.length === 0;
   const banner = bannerText === '' ? null : <PromotionBanner text={bannerText} animated shown={showBanner} />;
   return (
@@ -111,18 +135,12 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
             products={state.products}
             columns={numberOfColumns(isTablet, state.layout, state.orientation)}
             tiles={tiles}
-            header={<CountLine count={state.numberOfProducts} />}
-            footer={
-              <ListFooter
-                failed={state.failedPage !== null}
-                more={state.currentPage !== state.numberOfPages}
-                onRetry={() => controller.paging.retry()}
-              />
-            }
+            header={header}
+            footer={footer}
             topInset={banner === null || !showBanner ? REFINE_BAR_HEIGHT : 0}
             scrollReport={evaluatesScroll(OS) ? (OS === 'ios' ? 'drag' : 'settle') : 'none'}
-            onScrollEnd={(y) => controller.display.scrolled(y)}
-            onEndReached={() => controller.paging.endReached()}
+            onScrollEnd={onScrollEnd}
+            onEndReached={onEndReached}
           />
           {isCurrent ? (
             <ScrollToTopButton
@@ -137,11 +155,11 @@ export function ProductListView({ controller, state, isCurrent }: ProductListSce
           ) : null}
         </>
       )}
-      <RefineBar
+      <ListRefineBar
+        empty={empty}
         layout={state.layout}
         filtered={state.currentFilters !== ''}
         sorted={sortChosen(state)}
-        hidden={scrollingDown && !empty}
         onLayoutChange={chooseLayout}
         onOpen={(mode) => controller.refine.open(mode)}
       />
