@@ -8,7 +8,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { readBuildSettings } from '../buildSettings';
 import { AXE_VIEW } from './axeViewsReporter';
 import { expectHomeWithBars, homeFrame, navigate, ownShop, scene, storedStart } from './homeSupport';
-import { sceneRecords } from './navigationRecords';
+import { welcomeDecided } from './navigationRecords';
 
 // Every view a shopper passes, every sheet and panel open and every state
 // (loading, error, empty) is analysed by axe-core against the WCAG 2.0, 2.1
@@ -345,11 +345,8 @@ async function laterStart(page: Page, base = ''): Promise<void> {
   await storedStart(page, 'Mens');
   await page.goto(`${base}app/`);
   await expectHomeWithBars(page);
-  // After its start-up the app decides on the welcome journey and goes (back)
-  // to the home page; a scene opened before that would be left.
-  await expect
-    .poll(async () => (await sceneRecords(page)).some((record) => record.scene === 'tabHome_Home'))
-    .toBe(true);
+  // After its start-up the app decides on the welcome journey; a scene opened before that would be left.
+  await welcomeDecided(page);
 }
 
 const SHOPPER = { username: 'shopper@tarnwick.test', password: 'Password1' };

@@ -6,7 +6,7 @@ import { expect, type Frame, type Page } from '@playwright/test';
 interface TelemetryEntry {
   kind: string;
   name: string;
-  data: { attributes?: { scene?: string; sceneProps?: string } } | null;
+  data: { attributes?: { scene?: string; sceneProps?: string }; message?: unknown } | null;
 }
 
 export interface SceneRecord {
@@ -54,12 +54,16 @@ export const visits = async (app: Page | Frame, scene: string): Promise<number> 
 
 /**
  * Waits for the welcome decision of a first start, where the shopper chose a
- * shop type: two seconds after its start-up the app goes (back) to the home
- * page of a recent guest, and a scene opened before that would be left. The
- * choice of the shop type made the first visit there, the decision the second.
+ * shop type: two seconds after its start-up the app decides to keep a recent
+ * guest on the home page, and a scene opened before that would be left.
  */
 export async function welcomeDecided(app: Page | Frame): Promise<void> {
-  await expect
-    .poll(() => visits(app, 'tabHome_Home'), { message: 'the welcome decision', timeout: 20_000 })
-    .toBe(2);
+  const decided = () =>
+    app.evaluate(() =>
+      ((window as unknown as { __twTelemetry?: TelemetryEntry[] }).__twTelemetry ?? []).some(
+        (entry) =>
+          entry.kind === 'crash' && entry.name === 'log' && entry.data?.message === 'Welcome journey skipped',
+      ),
+    );
+  await expect.poll(decided, { message: 'the welcome decision', timeout: 20_000 }).toBe(true);
 }

@@ -37,4 +37,13 @@ export const logError = (error: unknown): void => {
   }
 };
 
-export const ErrorLogger = { logError };
+/** Leaves a line in the crash reporter's log, read beside a later report; never throws. */
+export const logBreadcrumb = (message: string): void => {
+  try {
+    crashReporter.log(redactSecrets(message)).catch(() => undefined);
+  } catch {
+    // As for errors: reporting must not bring down the code that reports.
+  }
+};
+
+export const ErrorLogger = { logError, logBreadcrumb };

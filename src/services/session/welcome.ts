@@ -1,6 +1,7 @@
 // Whether the Home screen first shows the welcome journey: to a guest who has
 // not chosen to go on as a guest within the last few days.
 import { introLaunched } from '../../store/interactionSlice';
+import { logBreadcrumb } from '../analytics/errorLogger';
 import { msSince } from '../../store/time';
 import type { RemoteSettings } from '../startup/records';
 import { navigate } from '../navigation/navigator';
@@ -28,6 +29,7 @@ export const skipWelcomeJourneyIfRequired = (): SessionThunk => async (dispatch,
   const days = remoteDays(config.firebaseConfig, 'login_prompt_freq');
   const sinceGuest = msSince(user.lastGuestDate);
   if (user.isLoggedIn || (sinceGuest !== null && sinceGuest < days * DAY_MS)) {
+    logBreadcrumb('Welcome journey skipped');
     // Already there: going there again would close what the shopper opened meanwhile, such as the drawer.
     if (getState().routes.currentScene !== 'tabHome_Home') await dispatch(navigate('tabHome_Home'));
     return;
