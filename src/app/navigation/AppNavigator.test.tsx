@@ -92,7 +92,7 @@ const tabLabel = (tab: TabName) => new RegExp(`^${tabLabels[tab]}(, \\d+ items?)
 
 const pressTab = async (tab: TabName) => {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(tabLabel(tab)));
+    await fireEvent.press(screen.getByLabelText(tabLabel(tab)));
   });
   await settle();
 };
