@@ -1,5 +1,5 @@
 import { navigate } from './homeSupport';
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Page } from './test';
 
 import { request as httpRequest } from 'node:http';
 
@@ -371,7 +371,10 @@ test.describe('a site of another origin', () => {
     page,
     baseURL,
     request,
+    consoleCheck,
   }, testInfo) => {
+    // The hostile page's own refused requests, reported by the browser on its console.
+    consoleCheck.expect(/blocked by CORS policy/);
     const shop = shopOrigin(baseURL);
     const marker = `hostile-${testInfo.project.name}-${Date.now()}`;
     // A shopper of its own, signed in on the shop's page with one item in the bag.
