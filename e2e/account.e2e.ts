@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 
 import { bagCount, frameOf, newShopper, sizeOf, startApp } from './bagSupport';
 import { scene, shot } from './homeSupport';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 import { bagCount, bagFrame, checkoutFrame, newShopper, shopRecord, sizeOf, startApp } from './bagSupport';
 import { startHostileServer } from '../shop/hostile';

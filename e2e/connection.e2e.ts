@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 
 import { OFFLINE_GRACE_MS } from '../src/services/network/operations';
 import { expectHomeWithBars, storedStart } from './homeSupport';

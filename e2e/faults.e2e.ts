@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 
 import { expectHomeWithBars, navigate, scene, storedStart } from './homeSupport';
 import { openedWith } from './navigationRecords';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 import { storedStart } from './homeSupport';
 import { openedWith, welcomeDecided } from './navigationRecords';

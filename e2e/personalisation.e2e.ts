@@ -1,7 +1,7 @@
 // Personalising a product before it goes to the bag or to FastPay. The
 // product screen's buttons open this scene with these parameters; here the
 // journeys open it the same way and choose the size to buy as it does.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 import { expectHomeWithBars, navigate, storedStart } from './homeSupport';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 
 import { readBuildSettings } from '../buildSettings';
 import { expectHomeWithBars, holdTablet, isTablet, navigate, sendLink, storedStart } from './homeSupport';

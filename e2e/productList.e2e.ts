@@ -9,7 +9,7 @@ import {
   type Locator,
   type Page,
   type TestInfo,
-} from '@playwright/test';
+} from './test';
 
 import { readBuildSettings } from '../buildSettings';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 
 // The simulator stands in for the push service: the web app listens on its
 // push stream once the shopper has opted in. Each page addresses its pushes

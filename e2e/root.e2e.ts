@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test.describe('app root in the browser', () => {
   test('draws the first scene once the stored state is restored, and stores it back', async ({ page }) => {

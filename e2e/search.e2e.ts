@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 import { expectHomeWithBars, navigate, storedStart } from './homeSupport';
 import { openedWith } from './navigationRecords';

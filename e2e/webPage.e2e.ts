@@ -1,5 +1,5 @@
 import { navigate } from './homeSupport';
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Page } from './test';
 
 import { request as httpRequest } from 'node:http';
 
@@ -295,6 +295,9 @@ const wentToGuardedScenes = async (app: Page | Frame): Promise<string[]> =>
     .map((record) => record.scene)
     .filter((name) => /_(Bag|Checkout|Login)$/.test(name));
 
+// The browser's report of a frame the shop's frame-ancestors refuses.
+const FRAMING_REFUSED = /violates the following Content Security Policy directive: "frame-ancestors 'self'"/;
+
 test.describe('a site of another origin', () => {
   let hostile: HostileServer;
   test.beforeAll(async () => {
@@ -351,7 +354,9 @@ test.describe('a site of another origin', () => {
   test('holding the app in its own frame, it gets no app to post into', async ({
     page,
     baseURL,
+    consoleCheck,
   }, testInfo) => {
+    consoleCheck.expect(FRAMING_REFUSED);
     const shop = shopOrigin(baseURL);
     const query = new URLSearchParams({ app: `${baseURL}app/`, shop, prefix: BRIDGE_PREFIX });
     await asRecentGuest(page);
@@ -371,7 +376,11 @@ test.describe('a site of another origin', () => {
     page,
     baseURL,
     request,
+    consoleCheck,
   }, testInfo) => {
+    // The hostile page's own refused requests and frames, reported by the browser on its console.
+    consoleCheck.expect(/blocked by CORS policy/);
+    consoleCheck.expect(FRAMING_REFUSED);
     const shop = shopOrigin(baseURL);
     const marker = `hostile-${testInfo.project.name}-${Date.now()}`;
     // A shopper of its own, signed in on the shop's page with one item in the bag.

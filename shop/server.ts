@@ -142,7 +142,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       done(new ShopInputError(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
       return;
     }
-    jsonParser(request, text, done);
+    // Fastify's default parser answers through done and returns nothing; its type also allows a promise.
+    void jsonParser(request, text, done);
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');

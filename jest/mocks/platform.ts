@@ -28,3 +28,16 @@ jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual<object>('expo-screen-orientation'),
   addOrientationChangeListener: () => ({ remove: () => undefined }),
 }));
+
+// React Native's Jest preset reports version 1000.0; libraries that choose by
+// the version (the navigators take the deprecated InteractionManager before
+// 0.82, which warns) should see the one the app runs on. Animations end at
+// once, as React Native's own flag for tests makes them: left running, their
+// frames would change the tree after the test's last act().
+{
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { version } = jest.requireActual<{ version: string }>('react-native/package.json');
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+  Object.assign(Platform.constants, { isDisableAnimations: true });
+}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { keyValueStoreFake } from '../../jest/mocks/keyValueStore';
@@ -17,5 +17,7 @@ test('nothing is drawn before the stored state is back; then the first scene is'
 
   release(null);
   expect(await screen.findByTestId('scene.tabHome_Home', {}, { timeout: 15_000 })).toBeTruthy();
+  // Its card opens on the next frame: let that happen inside act().
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   // The whole app's modules are loaded and drawn here, which a cold cache or a busy machine makes slow.
 }, 90_000);

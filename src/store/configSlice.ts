@@ -189,10 +189,12 @@ export const configReducer = configSlice.reducer;
 
 type WithConfig = { config: ConfigState };
 export const selectConfig = (state: WithConfig): ConfigState => state.config;
+// One empty record, so that a selector answers alike while there is none.
+const NO_APP_CONFIG: AppConfig = {};
 /** The app configuration as a record (empty before it has arrived or when it failed). */
 export const selectAppConfig = (state: WithConfig): AppConfig => {
   const { appConfig } = state.config;
-  return isRecord(appConfig) ? (appConfig as AppConfig) : {};
+  return isRecord(appConfig) ? (appConfig as AppConfig) : NO_APP_CONFIG;
 };
 export const selectShopType = (state: WithConfig): string | null => state.config.shopType;
 export const selectRemoteSettings = (state: WithConfig): RemoteSettings | null => state.config.firebaseConfig;

@@ -1,5 +1,6 @@
 import { createKeyValueStoreFake, type KeyValueStoreFake } from '../../jest/mocks/keyValueStore';
 import type { OperatingSystem } from '../platform/os';
+import { expectConsole } from '../test/console';
 import { cacheInitialState, urlTypeCached } from './cacheSlice';
 import { configInitialState, shopTypeChosen } from './configSlice';
 import { deviceInitialState, setDeviceSize } from './deviceSlice';
@@ -289,7 +290,7 @@ describe('a stored entry that cannot be used', () => {
 describe('a failed write', () => {
   it('keeps the previous entry, reports the failure, and the next write stores everything', async () => {
     // The persistence library also prints the failure in development builds.
-    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /storage full/);
     const storage = createKeyValueStoreFake();
     const first = await startApp(storage);
     first.store.dispatch(searched('boots'));
@@ -302,7 +303,6 @@ describe('a failed write', () => {
     expect(storage.read(PERSIST_KEY)).toBe(previous);
     expect(first.store.getState().search.recentSearches).toEqual(['hats', 'boots']);
     expect(reported).toContainEqual(new Error('storage full'));
-    printed.mockRestore();
 
     storage.clearFailures();
     first.store.dispatch(setDeviceSize({ width: 1, height: 2, orientation: 'LANDSCAPE' }));

@@ -14,8 +14,16 @@ const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
   baseConfig: config,
-  // The cycle check needs the file on disk; these files exist only here.
-  overrideConfig: { rules: { 'import/no-cycle': 'off' } },
+  // The cycle check and the typed rules need the file on disk; these files exist only here.
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      'import/no-cycle': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+      '@typescript-eslint/await-thenable': 'off',
+    },
+  },
 });
 
 async function problems(filePath: string, code: string): Promise<string[]> {

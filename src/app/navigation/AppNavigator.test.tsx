@@ -92,7 +92,7 @@ const tabLabel = (tab: TabName) => new RegExp(`^${tabLabels[tab]}(, \\d+ items?)
 
 const pressTab = async (tab: TabName) => {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(tabLabel(tab)));
+    await fireEvent.press(screen.getByLabelText(tabLabel(tab)));
   });
   await settle();
 };
@@ -261,8 +261,10 @@ describe('navigate', () => {
 
     const kept = getTopLevelNavigator();
     setTopLevelNavigator(null);
-    await expect(store.dispatch(navigate('ProductList', { push: true }))).resolves.toBeUndefined();
-    await expect(store.dispatch(navigate('back'))).resolves.toBeUndefined();
+    await act(async () => {
+      await expect(store.dispatch(navigate('ProductList', { push: true }))).resolves.toBeUndefined();
+      await expect(store.dispatch(navigate('back'))).resolves.toBeUndefined();
+    });
     setTopLevelNavigator(kept);
     expect(focusedStack()).toEqual(['tabHome_Home']);
   });

@@ -109,7 +109,7 @@ describe('the page', () => {
     expect(screen.getByTestId('web_page.network_error')).toBeTruthy();
     expect(screen.queryByTestId('web_page.view')).toBeNull();
 
-    fireEvent.press(screen.getByText('Try Again'));
+    await fireEvent.press(screen.getByText('Try Again'));
     expect(mockNavigations).toContainEqual(['refresh']);
   });
 

@@ -16,7 +16,7 @@ export const firebaseAnalytics: AnalyticsPort = {
     await logScreenView(getAnalytics(), { screen_name: screenName });
   },
   async logEvent(name, params) {
-    await logEvent(getAnalytics(), name, params);
+    logEvent(getAnalytics(), name, params);
   },
   async setUserProperty(name, value) {
     await setUserProperty(getAnalytics(), name, value);

@@ -106,7 +106,7 @@ describe('the Checkout scene', () => {
     jest.spyOn(nativePayment, 'makePayment').mockResolvedValue('tok_"</script>');
     const { page } = await signedInCheckout();
     const request = JSON.stringify({ RequestName: 'applePay.request', NumberItems: '1', OrderTotal: 100 });
-    act(() => page().onNavigationStateChange?.(PAYMENT));
+    await act(() => page().onNavigationStateChange?.(PAYMENT));
     await act(async () => page().onMessage?.({ url: PAYMENT, data: request }));
     expect(mockPage.scripts.filter((s) => s.includes('postToken'))).toEqual([
       'if (typeof window.postToken === \'function\') window.postToken("tok_\\"\\u003c/script\\u003e");true;',
@@ -117,7 +117,7 @@ describe('the Checkout scene', () => {
     let answer: (token: string) => void = () => undefined;
     jest.spyOn(nativePayment, 'makePayment').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await act(async () => page().onMessage?.({ url: PAYMENT, data: request }));
-    act(() => page().onNavigationStateChange?.(`${theme.baseurl}checkout/delivery`));
+    await act(() => page().onNavigationStateChange?.(`${theme.baseurl}checkout/delivery`));
     await act(async () => answer('tok_late'));
     expect(mockPage.scripts.some((s) => s.includes('tok_late'))).toBe(false);
   });

@@ -9,6 +9,10 @@ import { setDeviceSize } from '../../store/deviceSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SplashBackground } from './SplashBackground';
 
+// These tests step through the fade: real animations, not the ones that end at once.
+jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
+);
 // The device kind is read as the picture is chosen; each test says which it is.
 jest.mock('../../platform/deviceInfo', () => {
   const actual = jest.requireActual<typeof import('../../platform/deviceInfo')>('../../platform/deviceInfo');

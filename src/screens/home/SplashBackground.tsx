@@ -49,7 +49,8 @@ function usePictureSource(look: ImageLook): PictureSource | undefined {
   useEffect(() => {
     if (file === null) return undefined;
     let live = true;
-    documentsFolder
+    // Cannot reject: a failed read is caught and shows the built-in picture.
+    void documentsFolder
       .read(file)
       .catch((error: unknown) => {
         logError(error);

@@ -258,7 +258,7 @@ describe('pressing a tile', () => {
     );
     await renderWithProviders(<FinderOfScene />, { store });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Sale' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Sale' }));
     });
     expect(dispatched).toEqual([
       expect.objectContaining({

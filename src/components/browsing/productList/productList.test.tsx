@@ -13,6 +13,10 @@ import { BANNER_FADE_MS, PromotionBanner } from './PromotionBanner';
 import { RefineBar } from './RefineBar';
 import { forgetSashMeasures, Sash } from './Sash';
 
+// These tests step through the fades: real animations, not the ones that end at once.
+jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
+);
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
 afterEach(() => {
   jest.runOnlyPendingTimers();

@@ -57,7 +57,7 @@ export function ProductListOverlays({
       <SizePicker
         ref={picker}
         sizes={state.addToWishlistSizes}
-        onSelect={controller.wishlist.selectSize}
+        onSelect={(sizeVariantId) => void controller.wishlist.selectSize(sizeVariantId)}
         onDismiss={controller.wishlist.sizePickerDismissed}
       />
       <AddedProductNotice
