@@ -281,7 +281,6 @@ describe('Sash', () => {
     answer = (_url, done) => done(80, 40);
     getSize = jest.spyOn(Image, 'getSize').mockImplementation((url, done, failed) => {
       answer(url, done, () => failed?.(new Error('not loaded')));
-      return Promise.resolve({ width: 0, height: 0 });
     });
   });
   afterEach(() => getSize.mockRestore());
