@@ -3,6 +3,11 @@
 // file named outright), the build fails instead of shipping code that breaks at
 // run time. Libraries keep their own platform wiring, so only imports from
 // outside node_modules are checked.
+//
+// zod's entries re-export every one of its ~40 message locales (a quarter
+// of a megabyte); the app keeps zod's default English messages and never picks
+// another, so that one re-export is served by a module holding English alone.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +17,8 @@ const NATIVE_PLATFORMS = new Set(['ios', 'android']);
 const LIBRARY = /[\\/]node_modules[\\/]/;
 
 const resolveUpstream = config.resolver.resolveRequest;
+const ZOD_ENTRY = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
+const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -24,6 +31,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       `"${moduleName}" is for the browser only and cannot be bundled for ${platform} ` +
         `(imported by ${context.originModulePath})`,
     );
+  }
+  if (moduleName === '../locales/index.js' && ZOD_ENTRY.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   NavigationContainer,
@@ -14,18 +14,27 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { NavigationBar, type NavigationBarProps } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { useAppDispatch } from '../../store';
-import { focusedScene, onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
+import {
+  focusedScene,
+  onNavigationStateChange,
+  screensLikelyAfter,
+  setTopLevelNavigator,
+} from '../../services/navigation';
 import { sceneSearchTerm } from '../../services/search';
 import { SideMenu } from '../../components/sideMenu/SideMenu';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
-import { sceneScreens, type SceneScreens } from './screens';
+import { preloadScreens, sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { appLinking } from './linking';
 import { installNavigateHook } from './testHook';
 import { installVariantHook } from './variantHook';
 
 const Drawer = createDrawerNavigator();
+
+// Time left to the home page's own loads once the start-up is done, before the
+// screens it leads to are fetched.
+const HOME_PRELOAD_DELAY_MS = 1500;
 const Stack = createStackNavigator();
 
 export interface AppNavigatorProps {
@@ -66,6 +75,17 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   const [linking] = useState(appLinking);
   const screens = useMemo<SceneScreens>(() => ({ ...sceneScreens, ...overrides }), [overrides]);
 
+  // What the home page leads to is fetched once the start-up is through, not during it.
+  const configComplete = useAppSelector((state) => state.config.configComplete);
+  useEffect(() => {
+    if (!configComplete) return undefined;
+    const timer = setTimeout(() => {
+      if (container.isReady())
+        void preloadScreens(screensLikelyAfter(focusedScene(container.getRootState())?.name));
+    }, HOME_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [configComplete, container]);
+
   const onReady = useCallback(() => {
     previous.current = container.getRootState();
     setTopLevelNavigator(container);
@@ -77,6 +97,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
     (next: NavigationState | undefined) => {
       dispatch(onNavigationStateChange(previous.current, next));
       previous.current = next;
+      void preloadScreens(screensLikelyAfter(focusedScene(next)?.name));
     },
     [dispatch],
   );
