@@ -17,7 +17,8 @@ const NATIVE_PLATFORMS = new Set(['ios', 'android']);
 const LIBRARY = /[\\/]node_modules[\\/]/;
 
 const resolveUpstream = config.resolver.resolveRequest;
-const ZOD_ENTRY = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
+const ZOD_ENTRY =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
 const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -36,6 +37,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// In the browser a module's code runs when it is first needed rather than all at
+// once before the first screen: the start no longer waits for the set-up of
+// every library in the first load.
+const transformOptionsUpstream = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = transformOptionsUpstream
+    ? await transformOptionsUpstream(entryPoints, options, getDependencies)
+    : {};
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import {
   focusedScene,
   onNavigationStateChange,
+  screenOfScene,
   screensLikelyAfter,
   setTopLevelNavigator,
 } from '../../services/navigation';
@@ -32,9 +33,11 @@ import { installVariantHook } from './variantHook';
 
 const Drawer = createDrawerNavigator();
 
-// Time left to the home page's own loads once the start-up is done, before the
-// screens it leads to are fetched.
-const HOME_PRELOAD_DELAY_MS = 1500;
+// The screens the home page leads to are fetched a while after the start-up is
+// through (the stored "home loaded" flag may come from the last run, so it does
+// not say this run's page is up): the home page's own loads go first.
+const HOME_PRELOAD_DELAY_MS = 3000;
+
 const Stack = createStackNavigator();
 
 export interface AppNavigatorProps {
@@ -75,16 +78,15 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   const [linking] = useState(appLinking);
   const screens = useMemo<SceneScreens>(() => ({ ...sceneScreens, ...overrides }), [overrides]);
 
-  // What the home page leads to is fetched once the start-up is through, not during it.
-  const configComplete = useAppSelector((state) => state.config.configComplete);
+  const started = useAppSelector((state) => state.config.configComplete);
   useEffect(() => {
-    if (!configComplete) return undefined;
+    if (!started) return undefined;
     const timer = setTimeout(() => {
       if (container.isReady())
         void preloadScreens(screensLikelyAfter(focusedScene(container.getRootState())?.name));
     }, HOME_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [configComplete, container]);
+  }, [started, container]);
 
   const onReady = useCallback(() => {
     previous.current = container.getRootState();
@@ -95,9 +97,14 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
 
   const onStateChange = useCallback(
     (next: NavigationState | undefined) => {
+      const before = focusedScene(previous.current)?.name;
       dispatch(onNavigationStateChange(previous.current, next));
       previous.current = next;
-      void preloadScreens(screensLikelyAfter(focusedScene(next)?.name));
+      // A newly shown scene's likely followers are fetched; the home page's wait until it shows.
+      const shown = focusedScene(next)?.name;
+      if (shown !== before && screenOfScene(shown ?? '') !== 'Home') {
+        void preloadScreens(screensLikelyAfter(shown));
+      }
     },
     [dispatch],
   );
