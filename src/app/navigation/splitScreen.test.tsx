@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { SceneErrorBoundary } from '../../components/common/SceneErrorBoundary';
 import { Text } from '../../components/common/Text';
@@ -59,6 +60,30 @@ describe('splitScreen', () => {
     expect(screen.getByText('about about-1')).toBeTruthy();
     expect(screen.queryByTestId('scene.loading')).toBeNull();
     expect(loader.calls).toHaveLength(1);
+  });
+
+  test('a scene drawn while its code was loading keeps its own state when drawn again', async () => {
+    const loader = handLoader();
+    const split = splitScreen(loader.load);
+    let mounts = 0;
+    const Counting: SceneScreen<'About'> = ({ route: shown }) => {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>about {shown.key}</Text>;
+    };
+    const { rerender } = await draw(split.screen);
+    await act(async () => loader.calls[0]?.resolve(Counting));
+    expect(await screen.findByText('about about-1')).toBeTruthy();
+
+    const Split = split.screen;
+    await rerender(
+      <SceneErrorBoundary name="about">
+        <Split navigation={navigation} route={{ ...route, key: 'about-1' }} />
+      </SceneErrorBoundary>,
+    );
+    expect(screen.getByText('about about-1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   test('a failed fetch shows the scene’s retry, which fetches again; a failed preload never rejects', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '../../components/common/LoadingView';
 import type { SceneScreenProps, ScreenName } from '../../services/navigation';
@@ -42,8 +42,10 @@ export function splitScreen<S extends ScreenName>(load: () => Promise<SceneScree
   let Lazy = makeLazy();
 
   function Split(props: SceneScreenProps<S>): React.JSX.Element {
-    // Once the code is here the screen draws at once, without a frame of the loading view.
-    const Screen = loaded ?? Lazy;
+    // Once the code is here the screen draws at once, without a frame of the loading
+    // view. The choice is made once per scene: a later switch from the lazy form to
+    // the loaded one would be another component, and would draw the scene afresh.
+    const [Screen] = useState<ComponentType<SceneScreenProps<S>>>(() => loaded ?? Lazy);
     return (
       <Suspense fallback={<LoadingView cover testID="scene.loading" />}>
         <Screen {...props} />
