@@ -1,14 +1,19 @@
-// In the browser only what the first screen draws comes in the first load: the
-// home page with its setup overlay and the splash. Every other screen is its own
-// chunk (with the libraries only it uses), fetched on first use or ahead of it.
+// In the browser only what the first screen draws or its tab bar opens at once
+// comes in the first load: the home page with its setup overlay, the splash, and
+// the first screen of each tab (small, and reachable offline). Every other screen
+// is its own chunk (with the libraries only it uses), fetched on first use or ahead of it.
+import { BagScreen } from '../../screens/bag/BagScreen';
+import { FindScreen } from '../../screens/browsing/FindScreen';
 import { HomeScreen, SplashScreen } from '../../screens/home';
+import { MyAccountScreen } from '../../screens/myAccount/MyAccountScreen';
+import { WishlistScreen } from '../../screens/myAccount/WishlistScreen';
 import type { ScreenName } from '../../services/navigation';
 import type { SceneScreens } from './screenTypes';
 import { splitScreen, type SplitScreen } from './splitScreen';
 
 export type { SceneScreen, SceneScreens } from './screenTypes';
 
-type FirstLoad = 'Home' | 'Splash';
+type FirstLoad = 'Home' | 'Splash' | 'Find' | 'Bag' | 'Wishlist' | 'MyAccount';
 type Split = { [S in Exclude<ScreenName, FirstLoad>]: SplitScreen<S> };
 
 // The web page screen shows both WebView and SizeGuide scenes: one chunk for both.
@@ -19,13 +24,7 @@ const webPage = splitScreen<'WebView' | 'SizeGuide'>(() =>
 const split: Split = {
   Welcome: splitScreen(() => import('../../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   About: splitScreen(() => import('../../screens/settings/AboutScreen').then((m) => m.AboutScreen)),
-  Find: splitScreen(() => import('../../screens/browsing/FindScreen').then((m) => m.FindScreen)),
-  Bag: splitScreen(() => import('../../screens/bag/BagScreen').then((m) => m.BagScreen)),
   Checkout: splitScreen(() => import('../../screens/bag/CheckoutScreen').then((m) => m.CheckoutScreen)),
-  Wishlist: splitScreen(() => import('../../screens/myAccount/WishlistScreen').then((m) => m.WishlistScreen)),
-  MyAccount: splitScreen(() =>
-    import('../../screens/myAccount/MyAccountScreen').then((m) => m.MyAccountScreen),
-  ),
   WebView: webPage,
   SizeGuide: webPage,
   ProductList: splitScreen(() =>
@@ -53,11 +52,11 @@ export const sceneScreens: SceneScreens = {
   Splash: SplashScreen,
   Welcome: split.Welcome.screen,
   About: split.About.screen,
-  Find: split.Find.screen,
-  Bag: split.Bag.screen,
+  Find: FindScreen,
+  Bag: BagScreen,
   Checkout: split.Checkout.screen,
-  Wishlist: split.Wishlist.screen,
-  MyAccount: split.MyAccount.screen,
+  Wishlist: WishlistScreen,
+  MyAccount: MyAccountScreen,
   WebView: split.WebView.screen,
   ProductList: split.ProductList.screen,
   SingleProduct: split.SingleProduct.screen,
