@@ -3,6 +3,11 @@
 // file named outright), the build fails instead of shipping code that breaks at
 // run time. Libraries keep their own platform wiring, so only imports from
 // outside node_modules are checked.
+//
+// zod's entries re-export every one of its ~40 message locales (a quarter
+// of a megabyte); the app keeps zod's default English messages and never picks
+// another, so that one re-export is served by a module holding English alone.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +17,9 @@ const NATIVE_PLATFORMS = new Set(['ios', 'android']);
 const LIBRARY = /[\\/]node_modules[\\/]/;
 
 const resolveUpstream = config.resolver.resolveRequest;
+const ZOD_ENTRY =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
+const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -25,7 +33,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         `(imported by ${context.originModulePath})`,
     );
   }
+  if (moduleName === '../locales/index.js' && ZOD_ENTRY.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
+  }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// In the browser a module's code runs when it is first needed rather than all at
+// once before the first screen: the start no longer waits for the set-up of
+// every library in the first load.
+const transformOptionsUpstream = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = transformOptionsUpstream
+    ? await transformOptionsUpstream(entryPoints, options, getDependencies)
+    : {};
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 
 module.exports = config;

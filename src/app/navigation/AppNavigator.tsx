@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   NavigationContainer,
@@ -14,18 +14,30 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { NavigationBar, type NavigationBarProps } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { useAppDispatch } from '../../store';
-import { focusedScene, onNavigationStateChange, setTopLevelNavigator } from '../../services/navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
+import {
+  focusedScene,
+  onNavigationStateChange,
+  screenOfScene,
+  screensLikelyAfter,
+  setTopLevelNavigator,
+} from '../../services/navigation';
 import { sceneSearchTerm } from '../../services/search';
 import { SideMenu } from '../../components/sideMenu/SideMenu';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
-import { sceneScreens, type SceneScreens } from './screens';
+import { preloadScreens, sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { appLinking } from './linking';
 import { installNavigateHook } from './testHook';
 import { installVariantHook } from './variantHook';
 
 const Drawer = createDrawerNavigator();
+
+// The screens the home page leads to are fetched a while after the start-up is
+// through (the stored "home loaded" flag may come from the last run, so it does
+// not say this run's page is up): the home page's own loads go first.
+const HOME_PRELOAD_DELAY_MS = 3000;
+
 const Stack = createStackNavigator();
 
 export interface AppNavigatorProps {
@@ -66,6 +78,16 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   const [linking] = useState(appLinking);
   const screens = useMemo<SceneScreens>(() => ({ ...sceneScreens, ...overrides }), [overrides]);
 
+  const started = useAppSelector((state) => state.config.configComplete);
+  useEffect(() => {
+    if (!started) return undefined;
+    const timer = setTimeout(() => {
+      if (container.isReady())
+        void preloadScreens(screensLikelyAfter(focusedScene(container.getRootState())?.name));
+    }, HOME_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [started, container]);
+
   const onReady = useCallback(() => {
     previous.current = container.getRootState();
     setTopLevelNavigator(container);
@@ -75,8 +97,14 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
 
   const onStateChange = useCallback(
     (next: NavigationState | undefined) => {
+      const before = focusedScene(previous.current)?.name;
       dispatch(onNavigationStateChange(previous.current, next));
       previous.current = next;
+      // A newly shown scene's likely followers are fetched; the home page's wait until it shows.
+      const shown = focusedScene(next)?.name;
+      if (shown !== before && screenOfScene(shown ?? '') !== 'Home') {
+        void preloadScreens(screensLikelyAfter(shown));
+      }
     },
     [dispatch],
   );

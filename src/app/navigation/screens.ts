@@ -11,16 +11,13 @@ import { AboutScreen } from '../../screens/settings/AboutScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { SingleProductScreen } from '../../screens/product/SingleProductScreen';
 import { ForgotPasswordScreen, WebViewScreen } from '../../screens/web';
-import type { SceneScreenProps, ScreenName } from '../../services/navigation';
+import type { ScreenName } from '../../services/navigation';
+import type { SceneScreens } from './screenTypes';
 
-/** A screen drawn for the scenes that show `S`. */
-export type SceneScreen<S extends ScreenName = ScreenName> = (
-  props: SceneScreenProps<S>,
-) => React.JSX.Element | null;
-export type SceneScreens = { [S in ScreenName]: SceneScreen<S> };
+export type { SceneScreen, SceneScreens } from './screenTypes';
 
-// The screen each scene name ending shows. Screens not built yet show their
-// scene name; each replaces its entry here when it lands.
+// The screen each scene name ending shows. On iOS and Android every screen is
+// in the one bundle the app starts with (screens.web.ts splits them for the web).
 export const sceneScreens: SceneScreens = {
   Home: HomeScreen,
   Welcome: WelcomeScreen,
@@ -42,3 +39,9 @@ export const sceneScreens: SceneScreens = {
   ForgotPassword: ForgotPasswordScreen,
   Settings: SettingsScreen,
 };
+
+/** Fetches the code of screens ahead of their first use: nothing to fetch in one bundle. */
+export function preloadScreens(names: readonly ScreenName[]): Promise<void> {
+  void names;
+  return Promise.resolve();
+}

@@ -109,3 +109,4 @@ export {
 } from './sceneRequest';
 export type { SceneNavigation, SceneRoute, SceneScreenProps } from './sceneScreen';
 export { userReplayIdFrom } from './crashAttributes';
+export { screensLikelyAfter } from './likelyScreens';

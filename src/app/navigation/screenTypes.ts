@@ -1,0 +1,7 @@
+import type { SceneScreenProps, ScreenName } from '../../services/navigation';
+
+/** A screen drawn for the scenes that show `S`. */
+export type SceneScreen<S extends ScreenName = ScreenName> = (
+  props: SceneScreenProps<S>,
+) => React.JSX.Element | null;
+export type SceneScreens = { [S in ScreenName]: SceneScreen<S> };
