@@ -113,8 +113,12 @@ export async function expectHomeWithBars(page: Page): Promise<void> {
 type NavigateHook = (name: string, params?: Record<string, unknown>) => Promise<void>;
 
 /** Opens a scene as the app's own callers do (the side menu's "Shop" row, a refresh). */
-export const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(
+export async function navigate(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  // The hook comes with the app's navigation, which a fresh page may not have drawn yet.
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __twNavigate?: unknown }).__twNavigate === 'function',
+  );
+  await page.evaluate(
     ([sceneName, sceneParams]) =>
       (window as unknown as { __twNavigate: NavigateHook }).__twNavigate(
         sceneName as string,
@@ -122,6 +126,7 @@ export const navigate = (page: Page, name: string, params?: Record<string, unkno
       ),
     [name, params] as const,
   );
+}
 
 /** A link arriving while the app runs, as the browser build's link port takes it. */
 export const sendLink = (page: Page, url: string) =>
