@@ -1,23 +1,31 @@
-import HlsPlayer from 'hls.js';
+import type HlsPlayer from 'hls.js';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /**
  * Plays an HLS playlist in a video element: natively where the browser can
- * (Safari), else through hls.js on Media Source Extensions. Answers the detach.
+ * (Safari), else through hls.js on Media Source Extensions, fetched only when a
+ * video first plays. Answers the detach.
  */
 export function attachStream(video: HTMLVideoElement, source: string, onLoaded: () => void): () => void {
   video.addEventListener('loadeddata', onLoaded);
   let hls: HlsPlayer | null = null;
+  let detached = false;
   if (video.canPlayType(HLS_TYPE) !== '') {
     video.src = source;
-    // eslint-disable-next-line import/no-named-as-default-member -- the typings offer it only as a static
-  } else if (HlsPlayer.isSupported()) {
-    hls = new HlsPlayer();
-    hls.loadSource(source);
-    hls.attachMedia(video);
+  } else {
+    import('hls.js')
+      .then(({ default: Player }) => {
+        if (detached || !Player.isSupported()) return;
+        hls = new Player();
+        hls.loadSource(source);
+        hls.attachMedia(video);
+      })
+      // Without the player the sheet stays on its picture, as where the browser has no Media Source.
+      .catch(() => undefined);
   }
   return () => {
+    detached = true;
     video.removeEventListener('loadeddata', onLoaded);
     video.pause();
     hls?.destroy();
