@@ -228,7 +228,19 @@ test.describe('product page', () => {
     await expect(inProduct(page, 'product.colour_label')).toHaveText('Colour: Pink');
     await shot(page, testInfo, 'slider-wrapped-back');
 
-    // Forwards past the last: the first picture again.
+    // Forwards past the last: the first picture again, once the slider has come to rest.
+    let before: number | null = null;
+    await expect
+      .poll(async () => {
+        const now = await slider.evaluate(
+          (el) =>
+            el.querySelector('[data-testid^="product.slider.slide_"]')?.getBoundingClientRect().x ?? null,
+        );
+        const resting = now !== null && now === before;
+        before = now;
+        return resting;
+      })
+      .toBe(true);
     await swipe(page, slider, 'left');
     await expect.poll(() => activeDot(page)).toBe('product.slider.dots.dot_0');
     await expect.poll(() => dotCount(page)).toBe(4);
