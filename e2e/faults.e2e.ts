@@ -191,6 +191,34 @@ test.describe('the browser in the web build', () => {
     await expect(page).toHaveURL(/\/app\/?(\?|$)/);
     await expect(scene(page, 'tabHome_ProductList')).toHaveCount(0);
   });
+
+  test('its back closes an open panel or search first, and the list stays', async ({ page }) => {
+    await openShop(page);
+    await navigate(page, 'tabHome_ProductList', { category: MENS, title: 'Mens' });
+    await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+    const address = page.url();
+    const refineSheet = page.getByTestId('refine.sheet');
+
+    await page.getByRole('button', { name: 'Refine', exact: true }).click();
+    await expect(refineSheet).toBeInViewport();
+    await page.evaluate(() => window.history.back());
+    await expect(refineSheet).toHaveCount(0);
+    await expect(scene(page, 'tabHome_ProductList')).toBeVisible();
+    await expect(page).toHaveURL(address);
+
+    const field = page.getByRole('textbox', { name: 'Looking for something?', exact: true });
+    await field.click();
+    await expect(field).toBeFocused();
+    await page.evaluate(() => window.history.back());
+    await expect(field).not.toBeFocused();
+    await expect(scene(page, 'tabHome_ProductList')).toBeVisible();
+    await expect(page).toHaveURL(address);
+
+    // With nothing open, the browser's back leaves the list.
+    await page.evaluate(() => window.history.back());
+    await expect(scene(page, 'tabHome_Home')).toBeVisible();
+    await expect(scene(page, 'tabHome_ProductList')).toHaveCount(0);
+  });
 });
 
 test.describe('the refine bar', () => {

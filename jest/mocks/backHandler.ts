@@ -26,15 +26,20 @@ export const mockBackHandlerFake: BackHandlerFake = {
 };
 export const backHandlerFake = mockBackHandlerFake;
 
+const mockSubscribe = (listener: BackPressListener) => {
+  mockListeners.push(listener);
+  return () => {
+    const index = mockListeners.indexOf(listener);
+    if (index >= 0) mockListeners.splice(index, 1);
+  };
+};
+
+// On a phone both kinds of listener hear the same hardware button.
 jest.mock('../../src/platform/backHandler/backHandler', () => ({
   backHandler: {
-    subscribeBackPress(listener: BackPressListener) {
-      mockListeners.push(listener);
-      return () => {
-        const index = mockListeners.indexOf(listener);
-        if (index >= 0) mockListeners.splice(index, 1);
-      };
-    },
+    install: () => undefined,
+    subscribeBackPress: mockSubscribe,
+    subscribeCloseBack: mockSubscribe,
     exitApp() {
       mockBackHandlerFake.exits += 1;
     },

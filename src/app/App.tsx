@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { theme } from '../config/theme';
 import { currentAppState, subscribeAppState } from '../platform/appState';
+import { backHandler } from '../platform/backHandler';
 import { keyboardFocus } from '../platform/keyboardFocus';
 import { links } from '../platform/links';
 import { OS } from '../platform/os';
@@ -68,6 +69,9 @@ function RestoredRoot(): React.JSX.Element | null {
     </>
   );
 }
+
+// Before anything is drawn: the browser's back must reach the app's closing backs before the navigation.
+backHandler.install();
 
 export default function App(): React.JSX.Element {
   useEffect(() => keyboardFocus.install(theme.highlightColour), []);

@@ -187,10 +187,10 @@ export function useSearchBar({
     pressTimer.current = null;
   };
 
-  // Back (Android's button) closes an open search before anything else sees it.
+  // Back (Android's button, a browser's back) closes an open search before anything else sees it.
   useEffect(() => {
     if (!isFocused) return undefined;
-    return backHandler.subscribeBackPress(() => {
+    return backHandler.subscribeCloseBack(() => {
       close();
       return true;
     });

@@ -346,7 +346,7 @@ describe('RefineAndSortPanel, opening and closing', () => {
   test('the back button closes the open panel and counts as handled; a closed panel leaves it alone', async () => {
     const listeners: BackPressListener[] = [];
     const removed = jest.fn();
-    const spy = jest.spyOn(backHandler, 'subscribeBackPress').mockImplementation((listener) => {
+    const spy = jest.spyOn(backHandler, 'subscribeCloseBack').mockImplementation((listener) => {
       listeners.push(listener);
       return removed;
     });

@@ -51,10 +51,10 @@ export function useRefinePanel(options: RefinePanelOptions) {
     wasFetching.current = fetching === true;
   }, [fetching]);
 
-  // Android's back button closes the open panel before anything else sees it.
+  // Back (Android's button, a browser's back) closes the open panel before anything else sees it.
   useEffect(() => {
     if (!isOpen) return undefined;
-    return backHandler.subscribeBackPress(() => {
+    return backHandler.subscribeCloseBack(() => {
       onToggle(false);
       return true;
     });
