@@ -1,11 +1,10 @@
-import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from './test';
 
-import { readBuildSettings } from '../buildSettings';
+import { signedIn } from './accountSupport';
 import { AXE_VIEW } from './axeViewsReporter';
 import { expectHomeWithBars, homeFrame, navigate, ownShop, scene, storedStart } from './homeSupport';
 import { welcomeDecided } from './navigationRecords';
@@ -347,30 +346,6 @@ async function laterStart(page: Page, base = ''): Promise<void> {
   await expectHomeWithBars(page);
   // After its start-up the app decides on the welcome journey; a scene opened before that would be left.
   await welcomeDecided(page);
-}
-
-const SHOPPER = { username: 'shopper@tarnwick.test', password: 'Password1' };
-
-/** Signs the shopper in at the shop (its cookies) and in the app's stored state. */
-async function signedIn(page: Page): Promise<void> {
-  const { loginHashSalt } = readBuildSettings(process.env);
-  const hash = createHash('sha256')
-    .update(SHOPPER.username + SHOPPER.password + loginHashSalt)
-    .digest('hex');
-  const answer = await page.request.post('API/V2Login/Login', { form: { ...SHOPPER, hash } });
-  expect((await answer.json()).Success).toBe(true);
-  await page.addInitScript((username) => {
-    if (window.localStorage.getItem('primary') !== null) return;
-    const now = new Date().toISOString();
-    window.localStorage.setItem(
-      'primary',
-      JSON.stringify({
-        user: JSON.stringify({ lastGuestDate: now, isLoggedIn: true, loggedInDate: now, username }),
-        config: JSON.stringify({ shopType: 'Mens' }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, SHOPPER.username);
 }
 
 /** Opens the refine and sort panel from the list's bar and waits for its sheet to come to rest. */

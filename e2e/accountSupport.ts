@@ -44,6 +44,29 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await button(scene, 'Sign In').click();
 }
 
+/** Signs the shopper in at the shop (its cookies) and in the app's stored state, before the app starts. */
+export async function signedIn(page: Page): Promise<void> {
+  const { loginHashSalt } = readBuildSettings(process.env);
+  const hash = createHash('sha256')
+    .update(SHOPPER.email + SHOPPER.password + loginHashSalt)
+    .digest('hex');
+  const form = { username: SHOPPER.email, password: SHOPPER.password, hash };
+  const answer = await page.request.post('API/V2Login/Login', { form });
+  expect((await answer.json()).Success).toBe(true);
+  await page.addInitScript((username) => {
+    if (window.localStorage.getItem('primary') !== null) return;
+    const now = new Date().toISOString();
+    window.localStorage.setItem(
+      'primary',
+      JSON.stringify({
+        user: JSON.stringify({ lastGuestDate: now, isLoggedIn: true, loggedInDate: now, username }),
+        config: JSON.stringify({ shopType: 'Mens' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  }, SHOPPER.email);
+}
+
 /** "Don't Allow" on the notification prompt. */
 export async function refuseNotifications(page: Page): Promise<void> {
   await expect(notificationsScene(page)).toBeVisible();

@@ -1,10 +1,9 @@
-import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Locator, type Page, type TestInfo } from './test';
 
-import { readBuildSettings } from '../buildSettings';
+import { signedIn } from './accountSupport';
 import { expectHomeWithBars, holdTablet, isTablet, navigate, sendLink, storedStart } from './homeSupport';
 
 // The product page against the simulator, on a phone and on a tablet: the
@@ -22,7 +21,6 @@ const NON_BUYABLE = '10100104';
 const PRE_ORDER_PAST = '10101602';
 const PRE_ORDER_FUTURE = '10100706';
 const PROMOTION = '10301111'; // comes with a free gym sack
-const SHOPPER = { username: 'shopper@tarnwick.test', password: 'Password1' };
 
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({
@@ -55,28 +53,6 @@ async function chooseSize(page: Page, size: string): Promise<void> {
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: size, exact: true }).click();
   await expect(picker).toHaveCount(0);
-}
-
-/** Signs the shopper in at the shop (its cookies) and in the app's stored state. */
-async function signedIn(page: Page): Promise<void> {
-  const { loginHashSalt } = readBuildSettings(process.env);
-  const hash = createHash('sha256')
-    .update(SHOPPER.username + SHOPPER.password + loginHashSalt)
-    .digest('hex');
-  const answer = await page.request.post('API/V2Login/Login', { form: { ...SHOPPER, hash } });
-  expect((await answer.json()).Success).toBe(true);
-  await page.addInitScript((username) => {
-    if (window.localStorage.getItem('primary') !== null) return;
-    const now = new Date().toISOString();
-    window.localStorage.setItem(
-      'primary',
-      JSON.stringify({
-        user: JSON.stringify({ lastGuestDate: now, isLoggedIn: true, loggedInDate: now, username }),
-        config: JSON.stringify({ shopType: 'Mens' }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, SHOPPER.username);
 }
 
 /** The bag's quantity as the simulator's database holds it, through the shopper's own cookies. */

@@ -1,17 +1,9 @@
-import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from './test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from './test';
 
-import { readBuildSettings } from '../buildSettings';
+import { signedIn } from './accountSupport';
 import {
   expectHomeWithBars,
   holdTablet,
@@ -28,7 +20,6 @@ import {
 
 const MENS = '1000'; // 164 products: two pages
 const ONE_PRODUCT = '3510'; // a brand with a single product
-const SHOPPER = { username: 'shopper@tarnwick.test', password: 'Password1' };
 
 // Kept outside test-results, which every run of any journey clears, and outside the repository.
 const shot = (page: Page, testInfo: TestInfo, name: string) =>
@@ -108,30 +99,6 @@ const storedLayout = (page: Page) =>
     const settings = JSON.parse(entry.settings ?? '{}') as { settings?: Record<string, string> };
     return settings.settings?.['Product Layout'] ?? null;
   });
-
-/** Signs the shopper in at the shop (its cookies) and in the app's stored state. */
-async function signedIn(page: Page): Promise<void> {
-  const { loginHashSalt } = readBuildSettings(process.env);
-  const hash = createHash('sha256')
-    .update(SHOPPER.username + SHOPPER.password + loginHashSalt)
-    .digest('hex');
-  const answer = await page.request.post('API/V2Login/Login', {
-    form: { ...SHOPPER, hash },
-  });
-  expect((await answer.json()).Success).toBe(true);
-  await page.addInitScript((username) => {
-    if (window.localStorage.getItem('primary') !== null) return;
-    const now = new Date().toISOString();
-    window.localStorage.setItem(
-      'primary',
-      JSON.stringify({
-        user: JSON.stringify({ lastGuestDate: now, isLoggedIn: true, loggedInDate: now, username }),
-        config: JSON.stringify({ shopType: 'Mens' }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, SHOPPER.username);
-}
 
 const heartOf = (tile: Locator) => tile.getByTestId('product_list.tile.wishlist_button');
 const notice = (page: Page) => page.getByTestId('added_product_notice.sheet');
