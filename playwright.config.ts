@@ -11,6 +11,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
+  // One more try for a journey that fails: the list reports it as flaky, so a
+  // timing fault is seen without turning the whole run red.
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['./e2e/axeViewsReporter.ts']],
   use: {

@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
 import { createCatalogue } from '../shop/catalogue';
+import { welcomeDecided } from './navigationRecords';
 
 // A shopper of the journey's own, signed in on the shop with items in the
 // bag, and the app started either as a guest or signed in.
@@ -55,6 +56,8 @@ export async function startApp(page: Page, signedInAs?: string): Promise<void> {
     );
   }, signedInAs ?? '');
   await page.goto('app/');
+  // Settled: the start-up has chosen Home, so a tap made now stays where it leads.
+  await welcomeDecided(page);
   await expect(page.getByTestId('home.setup')).toHaveCount(0, { timeout: 30_000 });
 }
 
