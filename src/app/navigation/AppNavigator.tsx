@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { NavigationBar, type NavigationBarProps } from '../../components/navBar/NavigationBar';
@@ -24,6 +23,7 @@ import {
 } from '../../services/navigation';
 import { sceneSearchTerm } from '../../services/search';
 import { SideMenu } from '../../components/sideMenu/SideMenu';
+import { GestureRoot } from './GestureRoot';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { preloadScreens, sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
@@ -110,7 +110,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={container}
@@ -126,7 +126,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
           </Drawer.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -21,21 +21,17 @@ const webPage = splitScreen<'WebView' | 'SizeGuide'>(() =>
   import('../../screens/web/WebViewScreen').then((m) => m.WebViewScreen),
 );
 
+const shopping = () => import('./shoppingScreens');
+
 const split: Split = {
   Welcome: splitScreen(() => import('../../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   About: splitScreen(() => import('../../screens/settings/AboutScreen').then((m) => m.AboutScreen)),
   Checkout: splitScreen(() => import('../../screens/bag/CheckoutScreen').then((m) => m.CheckoutScreen)),
   WebView: webPage,
   SizeGuide: webPage,
-  ProductList: splitScreen(() =>
-    import('../../screens/browsing/ProductListScreen').then((m) => m.ProductListScreen),
-  ),
-  SingleProduct: splitScreen(() =>
-    import('../../screens/product/SingleProductScreen').then((m) => m.SingleProductScreen),
-  ),
-  Personalisation: splitScreen(() =>
-    import('../../screens/personalisation/PersonalisationScreen').then((m) => m.PersonalisationScreen),
-  ),
+  ProductList: splitScreen(() => shopping().then((m) => m.ProductListScreen)),
+  SingleProduct: splitScreen(() => shopping().then((m) => m.SingleProductScreen)),
+  Personalisation: splitScreen(() => shopping().then((m) => m.PersonalisationScreen)),
   Login: splitScreen(() => import('../../screens/account/LoginScreen').then((m) => m.LoginScreen)),
   Notifications: splitScreen(() =>
     import('../../screens/account/NotificationsScreen').then((m) => m.NotificationsScreen),
