@@ -74,6 +74,10 @@ async function drawFinder(start: Start = {}) {
   return { store, actions };
 }
 
+// The tab bar is a list: it draws changed tabs in a batch a moment after the
+// change. Waiting for that batch inside act keeps its update within the test.
+const tabBarBatch = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
 const selectedTab = () =>
   screen
@@ -163,6 +167,7 @@ describe('Finder', () => {
       store.dispatch(menuLoadSucceeded([...menu, { Text: 'Outlet', terms: 'AppTab' }]));
     });
     expect(tabNames()).toEqual(['Mens', 'Womens', 'Kids', 'Gifts', 'Outlet']);
+    await tabBarBatch();
   });
 
   test('out of view it keeps what it showed, and catches up when back in view', async () => {
@@ -180,6 +185,7 @@ describe('Finder', () => {
       );
     });
     expect(tabNames()).toEqual(['Mens', 'Womens', 'Kids', 'Gifts', 'Outlet']);
+    await tabBarBatch();
   });
 });
 
