@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
+  DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationState,
@@ -88,6 +89,10 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
     return () => clearTimeout(timer);
   }, [started, container]);
 
+  // The same element at each redraw of the drawer: the menu redraws only for its own data.
+  const closeDrawer = useCallback(() => container.dispatch(DrawerActions.closeDrawer()), [container]);
+  const drawerContent = useCallback(() => <SideMenu closeDrawer={closeDrawer} />, [closeDrawer]);
+
   const onReady = useCallback(() => {
     previous.current = container.getRootState();
     setTopLevelNavigator(container);
@@ -118,10 +123,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
           onReady={onReady}
           onStateChange={onStateChange}
         >
-          <Drawer.Navigator
-            screenOptions={drawerOptions(width)}
-            drawerContent={(props) => <SideMenu closeDrawer={() => props.navigation.closeDrawer()} />}
-          >
+          <Drawer.Navigator screenOptions={drawerOptions(width)} drawerContent={drawerContent}>
             <Drawer.Screen name="StackNavigator">{() => <MainStack screens={screens} />}</Drawer.Screen>
           </Drawer.Navigator>
         </NavigationContainer>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { textOf } from '../../config/textCatalogue';
@@ -27,7 +28,10 @@ export interface AccountRowViewProps {
 }
 
 /** One account or app row of the side menu, drawn by its kind. */
-export function AccountRowView({ row, onPress }: AccountRowViewProps): React.JSX.Element {
+export const AccountRowView = memo(function AccountRowView({
+  row,
+  onPress,
+}: AccountRowViewProps): React.JSX.Element {
   const testID = `side_menu.row.${row.action}`;
   const label = textOf(row.text);
   const texts = (
@@ -86,7 +90,7 @@ export function AccountRowView({ row, onPress }: AccountRowViewProps): React.JSX
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

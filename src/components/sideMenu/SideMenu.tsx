@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,8 +36,11 @@ const SIDEWAYS_EDGES = ['top', 'left'] as const;
 const codesOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((code): code is string => typeof code === 'string') : [];
 
-/** The drawer's content: the shop's categories, then the account and app rows. */
-export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
+/**
+ * The drawer's content: the shop's categories, then the account and app rows.
+ * It redraws for its own data only, not at each redraw of the drawer around it.
+ */
+export const SideMenu = memo(function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const menu = useAppSelector(selectMenuItems);
   const user = useAppSelector(selectUser);
@@ -66,19 +69,25 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
   }, [currency, dispatch]);
 
   const sections = useMemo(() => buildMenuSections(menu), [menu]);
-  const rows = accountRows({
-    isLoggedIn: user.isLoggedIn,
-    currency,
-    pushNotificationsOptIn: user.pushNotificationsOptIn,
-    vibration: user.vibration,
-    shopType,
-    shopName: shopNameOf(menu),
-    appConfig,
-    os: OS,
-    features: { settings: has('settings'), currency: has('currency') },
-    skipShopSelection: theme.skipShopSelection,
-    storelocator: theme.storelocator,
-  });
+  const { isLoggedIn, pushNotificationsOptIn, vibration } = user;
+  // Rows of the same content are the same rows, so an unchanged row does not redraw.
+  const rows = useMemo(
+    () =>
+      accountRows({
+        isLoggedIn,
+        currency,
+        pushNotificationsOptIn,
+        vibration,
+        shopType,
+        shopName: shopNameOf(menu),
+        appConfig,
+        os: OS,
+        features: { settings: has('settings'), currency: has('currency') },
+        skipShopSelection: theme.skipShopSelection,
+        storelocator: theme.storelocator,
+      }),
+    [isLoggedIn, currency, pushNotificationsOptIn, vibration, shopType, menu, appConfig],
+  );
 
   // The sheet lies over the whole window, so the menu below it needs no scrolling to it.
   const openPicker = useCallback(() => setPickerOpen(true), []);
@@ -179,7 +188,7 @@ export function SideMenu({ closeDrawer }: SideMenuProps): React.JSX.Element {
       {picker}
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
