@@ -4,6 +4,7 @@ import {
   DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
   useNavigationState,
@@ -66,6 +67,27 @@ function MainStack({ screens }: { screens: SceneScreens }): React.JSX.Element {
 }
 
 /**
+ * Fetches the screens the first scene leads to, a while after the start-up.
+ * It draws nothing: the start-up's progress redraws it alone, not the tree.
+ */
+function PreloadAfterStart({
+  container,
+}: {
+  container: NavigationContainerRefWithCurrent<ParamListBase>;
+}): null {
+  const started = useAppSelector((state) => state.config.configComplete);
+  useEffect(() => {
+    if (!started) return undefined;
+    const timer = setTimeout(() => {
+      if (container.isReady())
+        void preloadScreens(screensLikelyAfter(focusedScene(container.getRootState())?.name));
+    }, HOME_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [started, container]);
+  return null;
+}
+
+/**
  * The app's navigation tree: the side drawer holding the stack whose header is
  * the navigation bar, holding the five tab stacks. It registers its container
  * with the navigation module and reports every change of its state.
@@ -78,16 +100,6 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   const [width] = useState(() => drawerWidth(Dimensions.get('window').width, deviceInfo.isTablet));
   const [linking] = useState(appLinking);
   const screens = useMemo<SceneScreens>(() => ({ ...sceneScreens, ...overrides }), [overrides]);
-
-  const started = useAppSelector((state) => state.config.configComplete);
-  useEffect(() => {
-    if (!started) return undefined;
-    const timer = setTimeout(() => {
-      if (container.isReady())
-        void preloadScreens(screensLikelyAfter(focusedScene(container.getRootState())?.name));
-    }, HOME_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [started, container]);
 
   // The same element at each redraw of the drawer: the menu redraws only for its own data.
   const closeDrawer = useCallback(() => container.dispatch(DrawerActions.closeDrawer()), [container]);
@@ -116,6 +128,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
 
   return (
     <GestureRoot style={styles.root}>
+      <PreloadAfterStart container={container} />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={container}

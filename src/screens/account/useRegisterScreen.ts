@@ -5,7 +5,7 @@ import { alert } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
 import { checkDetails, emailPasses, type GenderOption, type RegistrationForm } from '../../services/account';
 import { logError } from '../../services/analytics/errorLogger';
-import { hideTabBar, type SceneScreenProps } from '../../services/navigation';
+import { hideTabBar, setBackGesture, type SceneScreenProps } from '../../services/navigation';
 import { operations } from '../../services/operations';
 import { useAppDispatch } from '../../store';
 import { useSceneFocus } from '../web/sceneFocus';
@@ -85,7 +85,7 @@ export function useRegisterScreen({ navigation, route }: SceneScreenProps<'Regis
   // the hardware back button stays on the opt-in page; on the details page it
   // goes back to the address.
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: currentPage === 0 });
+    setBackGesture(navigation, currentPage === 0);
     if (currentPage === 0) return undefined;
     let unsubscribe: (() => void) | null = null;
     const listen = () => {

@@ -35,7 +35,7 @@ import {
 } from '../../services/home';
 import { handleLaunchQuickAction } from '../../services/interaction/quickActions';
 import { showNavBar, showStatusBar } from '../../services/interaction/actions';
-import { showTabBar, type SceneNavigation } from '../../services/navigation';
+import { setBackGesture, showTabBar, type SceneNavigation } from '../../services/navigation';
 import { endSlowConnectionCheck } from '../../services/network/operations';
 import { skipWelcomeJourneyIfRequired } from '../../services/session';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store';
@@ -124,7 +124,7 @@ export function useHomeScreen(
   // First shown.
   useEffect(() => {
     if (!deviceInfo.isTablet) orientation.lockPortrait().catch(logError);
-    navigation.setOptions({ gestureEnabled: false });
+    setBackGesture(navigation, false);
     dispatch(trackScreenView('Home')).catch(logError);
     const { notifications, interaction } = store.getState();
     if (startsSlowConnectionTimer(notifications.launched, interaction.launchedIntro)) {

@@ -22,6 +22,7 @@ import { addToWishlist } from '../../services/catalogue';
 import {
   hideTabBar,
   navigate,
+  setBackGesture,
   showTabBar,
   type SceneNavigation,
   type SceneRoute,
@@ -115,7 +116,7 @@ export function useSingleProduct(
   }, [controller, overlayOpacity]);
 
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
+    setBackGesture(navigation, false);
     controller.create();
     controller.open();
     const unsubscribe = store.subscribe(() => controller.storeChanged());

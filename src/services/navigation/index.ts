@@ -108,5 +108,6 @@ export {
   type DecodedRequest,
 } from './sceneRequest';
 export type { SceneNavigation, SceneRoute, SceneScreenProps } from './sceneScreen';
+export { setBackGesture } from './backGesture';
 export { userReplayIdFrom } from './crashAttributes';
 export { screensLikelyAfter } from './likelyScreens';

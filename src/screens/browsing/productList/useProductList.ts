@@ -10,6 +10,7 @@ import { OS } from '../../../platform/os';
 import {
   hideTabBar,
   navigate,
+  setBackGesture,
   showTabBar,
   type SceneNavigation,
   type SceneRoute,
@@ -66,7 +67,7 @@ export function useProductList(
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
+    setBackGesture(navigation, false);
     controller.open();
     return () => controller.dispose();
   }, [controller, navigation]);
