@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type RefObject } from 'react';
+import { memo, useMemo, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 
 import { theme } from '../../config/theme';
@@ -27,7 +27,8 @@ function Chevron({ open }: { open: boolean }): React.JSX.Element {
 }
 
 /** The shop's categories as nested accordions; a link without sub-items opens at a press. */
-export function CategoryMenu({
+// A menu of the same entries does not redraw when the side menu around it does.
+export const CategoryMenu = memo(function CategoryMenu({
   entries,
   onPressItem,
   openableLink,
@@ -104,7 +105,7 @@ export function CategoryMenu({
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
