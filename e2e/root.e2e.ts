@@ -20,4 +20,23 @@ test.describe('app root in the browser', () => {
     await page.goto('app/');
     await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
   });
+
+  test('the launch screen shows the mark while the code loads, and the first draw replaces it', async ({
+    page,
+  }) => {
+    // The app's code held back: the page alone, as a slow connection first shows it.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('app/section/mens');
+    const mark = page.locator('.launch img');
+    await expect(mark).toBeVisible();
+    await expect
+      .poll(() => mark.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.locator('.launch')).toHaveAttribute('aria-hidden', 'true');
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.goto('app/');
+    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
+    await expect(page.locator('.launch')).toHaveCount(0);
+  });
 });

@@ -11,7 +11,7 @@ import { precompressExport } from './precompress';
 const root = path.resolve(__dirname, '..');
 export const webExportDir = path.join(root, 'dist');
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'buildSettings.js', 'package.json'];
+const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'buildSettings.js', 'package.json'];
 
 function newestChange(entry: string): number {
   if (!existsSync(entry)) return 0;
