@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -11,6 +11,7 @@ import { OS } from '../platform/os';
 import { quickActions } from '../platform/quickActions';
 import { reachability } from '../platform/reachability';
 import { StatusBarView } from '../platform/statusBar';
+import { LaunchScreen } from '../components/common/LaunchScreen';
 import { SceneErrorBoundary } from '../components/common/SceneErrorBoundary';
 import { AlertHost, ConnectionBanner, ToursOverlay } from '../components/overlays';
 import { installQuickActions } from '../services/interaction/quickActions';
@@ -52,9 +53,16 @@ function Lifecycle({ appStore }: { appStore: AppStore }): null {
 }
 
 /** Drawn only once the stored state is back, so nothing below sees the initial values first. */
-function RestoredRoot(): React.JSX.Element | null {
+function RestoredRoot(): React.JSX.Element {
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
+  // The first draw of the whole tree is the start's longest piece of work: as a
+  // transition it gives the browser its turn as it goes, with the launch screen
+  // up until it is done.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (fontsReady) startTransition(() => setDrawn(true));
+  }, [fontsReady]);
+  if (!drawn) return <LaunchScreen />;
   return (
     <>
       <StatusBarView hidden />
@@ -77,7 +85,7 @@ export default function App(): React.JSX.Element {
   useEffect(() => keyboardFocus.install(theme.highlightColour), []);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <PersistGate persistor={persistor} loading={<LaunchScreen />}>
         <RestoredRoot />
       </PersistGate>
     </Provider>
