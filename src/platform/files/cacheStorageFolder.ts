@@ -6,26 +6,34 @@ type Fetch = typeof fetch;
 const CACHE_NAME = 'tarnwick-documents';
 const STORED_AT = 'X-Stored-At';
 
+/** What the folder uses of a cache: the browser's Cache fits it. */
+export interface FileCache {
+  match(key: string): Promise<Response | undefined>;
+  put(key: string, response: Response): Promise<void>;
+}
+
+/** What the folder uses of Cache Storage: the browser's `caches` fits it. */
+export interface FileCaches {
+  open(name: string): Promise<FileCache>;
+}
+
 // A stand-in for Cache Storage where the browser offers none (pages not served
 // from a secure origin): the files then last for the run only.
-function memoryCaches(): CacheStorage {
+function memoryCaches(): FileCaches {
   const entries = new Map<string, Response>();
-  const cache = {
-    async match(key: RequestInfo | URL) {
-      return entries.get(String(key))?.clone();
+  const cache: FileCache = {
+    async match(key) {
+      return entries.get(key)?.clone();
     },
-    async put(key: RequestInfo | URL, response: Response) {
-      entries.set(String(key), response);
+    async put(key, response) {
+      entries.set(key, response);
     },
-    async delete(key: RequestInfo | URL) {
-      return entries.delete(String(key));
-    },
-  } as unknown as Cache;
-  return { open: async () => cache } as unknown as CacheStorage;
+  };
+  return { open: async () => cache };
 }
 
 export interface CacheFolderOptions {
-  caches?: CacheStorage;
+  caches?: FileCaches;
   fetch?: () => Fetch;
   /** Turns a stored file into an address an image can show. */
   toAddress?: (blob: Blob) => string;
@@ -33,7 +41,7 @@ export interface CacheFolderOptions {
 
 /** The documents folder kept in Cache Storage, each file under an address of its own. */
 export function createCacheStorageFolder(options: CacheFolderOptions = {}): DocumentsFolder {
-  const storage = options.caches ?? (typeof caches === 'undefined' ? memoryCaches() : caches);
+  const storage: FileCaches = options.caches ?? (typeof caches === 'undefined' ? memoryCaches() : caches);
   const fetchFunction = options.fetch ?? (() => fetch);
   const toAddress = options.toAddress ?? ((blob: Blob) => URL.createObjectURL(blob));
   // One address per file at a time; a newer read frees the older one.

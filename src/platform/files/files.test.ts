@@ -2,7 +2,7 @@
 import { documentsFake } from '../../../jest/mocks/files';
 import { withNodeFetch } from '../../../jest/nodeFetch';
 import { documentsFolder as deviceFolder } from './files.native';
-import { createCacheStorageFolder } from './cacheStorageFolder';
+import { createCacheStorageFolder, type FileCache, type FileCaches } from './cacheStorageFolder';
 import { checkFileName, statusInFailure, type DocumentsFolder } from './index';
 import { simulatorFetch as realFetch, simulatorForTests } from '../../test/simulator';
 
@@ -14,19 +14,19 @@ const image = (file: string): string => `${base()}images/splash/${file}`;
 const missing = (): string => `${base()}images/splash/nowhere/at-all.jpg`;
 
 // Cache Storage as the browser keeps it: named caches of address to answer.
-function cacheStorageFake(): CacheStorage {
+function cacheStorageFake(): FileCaches {
   const caches = new Map<string, Map<string, Response>>();
-  const cacheNamed = (name: string): Cache => {
+  const cacheNamed = (name: string): FileCache => {
     const entries = caches.get(name) ?? new Map<string, Response>();
     caches.set(name, entries);
     return {
-      match: async (key: RequestInfo | URL) => entries.get(String(key))?.clone(),
-      put: async (key: RequestInfo | URL, response: Response) => {
-        entries.set(String(key), response);
+      match: async (key) => entries.get(key)?.clone(),
+      put: async (key, response) => {
+        entries.set(key, response);
       },
-    } as unknown as Cache;
+    };
   };
-  return { open: async (name: string) => cacheNamed(name) } as unknown as CacheStorage;
+  return { open: async (name) => cacheNamed(name) };
 }
 
 const folders: [string, () => DocumentsFolder][] = [
