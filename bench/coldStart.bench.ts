@@ -16,9 +16,9 @@ import { chromium, type BrowserContext, type Page, type Request } from '@playwri
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { buildServer } from '../shop/server';
-import { ensureWebExport } from '../shop/webExport';
 import { bundleBarePage } from './coldStartFloor/barePage';
 import { FLOOR_FRAME_ID, writeFloorPage, type StartupRequest } from './coldStartFloor/page';
+import { benchmarkedExport } from './appDir';
 import { recordFigures } from './results';
 
 const RUNS = 5;
@@ -127,13 +127,8 @@ const median = (values: number[]): number =>
 const kib = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
 const gzipped = (file: string): number => gzipSync(readFileSync(file)).length;
 
-function appDirArgument(): string | undefined {
-  const flag = process.argv.indexOf('--app-dir');
-  return flag >= 0 ? path.resolve(process.argv[flag + 1] ?? '') : undefined;
-}
-
 async function main(): Promise<void> {
-  const appDir = appDirArgument() ?? (await ensureWebExport());
+  const appDir = await benchmarkedExport();
   const bareDir = await bundleBarePage();
   const shop = await buildServer({ mode: 'test', dbPath: ':memory:', appDir });
   const bare = await buildServer({ mode: 'test', dbPath: ':memory:', appDir: bareDir });

@@ -4,6 +4,8 @@
 // whose shop type is kept: the home page and a product list. Each page is
 // audited RUNS times in a fresh browser with an empty HTTP cache; the median
 // of each figure is printed and recorded.
+//
+//   npx tsx bench/lighthouse.bench.ts [--app-dir DIR]   (DIR: a web export to audit instead of dist/)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +16,7 @@ import type { Flags, Result } from 'lighthouse';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { buildServer } from '../shop/server';
-import { ensureWebExport } from '../shop/webExport';
+import { benchmarkedExport } from './appDir';
 import { recordFigures, type Figure } from './results';
 
 const RUNS = 3;
@@ -162,7 +164,7 @@ const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
-  const appDir = await ensureWebExport();
+  const appDir = await benchmarkedExport();
   const shop = await buildServer({ mode: 'development', dbPath: ':memory:', appDir, logger: false });
   const shopAddress = await shop.listen({ host: '127.0.0.1', port: 0 });
   const template = await returningGuestProfile(shopAddress);
