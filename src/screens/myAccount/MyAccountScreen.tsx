@@ -1,22 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { SceneWrapper } from '../../components/common/SceneWrapper';
-import { layoutStyles } from '../../components/common/styles';
-import { SignInCallToAction } from '../../components/signIn/SignInCallToAction';
-import { AccountWebPage } from '../../components/web';
 import { logError } from '../../services/analytics/errorLogger';
 import { accountPath } from '../../services/checkout/screenRules';
 import { hideBackButton, showNavBar } from '../../services/interaction/actions';
 import { appConfigOf } from '../../services/interaction';
 import { navigate, showTabBar, type SceneScreenProps } from '../../services/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { AccountTabScene } from './AccountTabScene';
 import { useAccountScene } from './useAccountScene';
 
 /** The shop's account pages for a signed-in shopper; the sign-in call to action for a guest. */
 export function MyAccountScreen({ navigation, route }: SceneScreenProps<'MyAccount'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const scene = useAccountScene('MyAccount', 'tabMyAccount_MyAccount', route.key, true);
   const [path] = useState(() => accountPath(appConfigOf(store.getState())?.AccountInfoUrl));
   const navigationCorrect = useAppSelector(
@@ -45,20 +41,13 @@ export function MyAccountScreen({ navigation, route }: SceneScreenProps<'MyAccou
   }, [dispatch]);
 
   return (
-    <SceneWrapper style={layoutStyles.container} testID={`scene.${route.name}`}>
-      {isLoggedIn ? (
-        <AccountWebPage
-          path={path}
-          pageName="MyAccount"
-          navigation={navigation}
-          isLoggedIn={scene.isLoggedInNow}
-          logout={scene.logout}
-          signInAndRefresh={scene.signInAndRefresh}
-          testID="my_account.page"
-        />
-      ) : (
-        <SignInCallToAction onLogin={login} onJoin={join} testID="my_account.sign_in" />
-      )}
-    </SceneWrapper>
+    <AccountTabScene
+      sceneName={route.name}
+      scene={scene}
+      page={{ path, pageName: 'MyAccount', navigation, testID: 'my_account.page' }}
+      onLogin={login}
+      onJoin={join}
+      signInTestID="my_account.sign_in"
+    />
   );
 }

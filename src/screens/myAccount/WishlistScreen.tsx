@@ -1,23 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { SceneWrapper } from '../../components/common/SceneWrapper';
-import { layoutStyles } from '../../components/common/styles';
-import { SignInCallToAction } from '../../components/signIn/SignInCallToAction';
-import { AccountWebPage } from '../../components/web';
 import { logError } from '../../services/analytics/errorLogger';
 import { fetchBagCount } from '../../services/catalogue';
 import { wishlistPath } from '../../services/checkout/screenRules';
 import { showNavBar } from '../../services/interaction/actions';
 import { appConfigOf } from '../../services/interaction';
 import { navigate, showTabBar, type SceneScreenProps } from '../../services/navigation';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { useAppDispatch, useAppStore } from '../../store';
+import { AccountTabScene } from './AccountTabScene';
 import { useAccountScene } from './useAccountScene';
 
 /** The shop's wishlist page for a signed-in shopper; the sign-in call to action for a guest. */
 export function WishlistScreen({ navigation, route }: SceneScreenProps<'Wishlist'>): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const scene = useAccountScene('Wishlist', 'tabWishlist_Wishlist', route.key, false);
   const [path] = useState(() => wishlistPath(appConfigOf(store.getState())?.WishlistUrl));
 
@@ -43,21 +39,13 @@ export function WishlistScreen({ navigation, route }: SceneScreenProps<'Wishlist
   }, [dispatch]);
 
   return (
-    <SceneWrapper style={layoutStyles.container} testID={`scene.${route.name}`}>
-      {isLoggedIn ? (
-        <AccountWebPage
-          path={path}
-          pageName="Wishlist"
-          onLoadEnd={onLoadEnd}
-          navigation={navigation}
-          isLoggedIn={scene.isLoggedInNow}
-          logout={scene.logout}
-          signInAndRefresh={scene.signInAndRefresh}
-          testID="wishlist.page"
-        />
-      ) : (
-        <SignInCallToAction onLogin={login} onJoin={join} testID="wishlist.sign_in" />
-      )}
-    </SceneWrapper>
+    <AccountTabScene
+      sceneName={route.name}
+      scene={scene}
+      page={{ path, pageName: 'Wishlist', navigation, onLoadEnd, testID: 'wishlist.page' }}
+      onLogin={login}
+      onJoin={join}
+      signInTestID="wishlist.sign_in"
+    />
   );
 }
