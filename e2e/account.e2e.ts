@@ -15,6 +15,11 @@ test('a guest is asked to sign in on the Wishlist and My Account tabs', async ({
   await page.getByLabel('My Account', { exact: true }).click();
   await expect(page.getByTestId('my_account.sign_in')).toBeVisible();
   await shot(page, testInfo, 'account-guest');
+  // The tab bar stays up: the shopper goes on to another tab and back from here.
+  await page.getByLabel('Wishlist', { exact: true }).click();
+  await expect(scene(page, 'tabWishlist_Wishlist')).toBeVisible();
+  await page.getByLabel('My Account', { exact: true }).click();
+  await expect(page.getByTestId('my_account.sign_in')).toBeVisible();
   await page.getByTestId('my_account.sign_in.login').click();
   await openedWith(page, 'tabMyAccount_Login', { onComplete: 'tabMyAccount_MyAccount' });
   // The Login scene has no tab bar: start again at Home.

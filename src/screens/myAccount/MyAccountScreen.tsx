@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../services/analytics/errorLogger';
 import { accountPath } from '../../services/checkout/screenRules';
@@ -22,16 +22,19 @@ export function MyAccountScreen({ navigation, route }: SceneScreenProps<'MyAccou
 
   // Coming into view with the bars wrong: the bars of a tab's first scene. Only
   // then: an account page without a screen shows the back button meanwhile.
-  const [wasCurrent, setWasCurrent] = useState(false);
-  if (wasCurrent !== scene.isCurrent) setWasCurrent(scene.isCurrent);
-  const becameCurrent = scene.isCurrent && !wasCurrent;
+  // The last view is kept in a ref, read by the effect: a state set while
+  // drawing would redraw at once, and the draw that saw the change would never
+  // reach its effect.
+  const wasCurrent = useRef(false);
   const barsWrong = !navigationCorrect || !tabBarShown;
   useEffect(() => {
+    const becameCurrent = scene.isCurrent && !wasCurrent.current;
+    wasCurrent.current = scene.isCurrent;
     if (!becameCurrent || !barsWrong) return;
     dispatch(showNavBar());
     showTabBar(navigation);
     dispatch(hideBackButton());
-  }, [becameCurrent, barsWrong, dispatch, navigation]);
+  }, [scene.isCurrent, barsWrong, dispatch, navigation]);
 
   const login = useCallback(() => {
     dispatch(navigate('Login', { onComplete: 'tabMyAccount_MyAccount' })).catch(logError);
