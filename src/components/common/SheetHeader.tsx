@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../config/theme';
+import { CloseButton } from './CloseButton';
 import { Text } from './Text';
 
 export interface SheetHeaderProps {
@@ -40,16 +40,7 @@ export function SheetHeader({
       >
         {title}
       </Text>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={10}
-        style={styles.close}
-        testID={`${testID}.close_button`}
-      >
-        <MaterialIcons name="close" size={26} color={theme.textColour} />
-      </Pressable>
+      <CloseButton onPress={onClose} style={styles.close} testID={`${testID}.close_button`} />
     </View>
   );
   return swipe === undefined ? header : <GestureDetector gesture={swipe}>{header}</GestureDetector>;

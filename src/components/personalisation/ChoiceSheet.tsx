@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../config/theme';
+import { CloseButton } from '../common/CloseButton';
 import { ListPicker, type ListPickerItem } from '../common/ListPicker';
 
 export const CHOICE_SHEET_PHONE_HEIGHT = 300;
@@ -38,16 +38,7 @@ export function ChoiceSheet({
           <ScrollView>
             <ListPicker title={title} items={items} onSelect={onSelect} testID={`${testID}.list`} />
           </ScrollView>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            style={styles.close}
-            testID={`${testID}.close_button`}
-          >
-            <MaterialIcons name="close" size={24} color={theme.textColour} />
-          </Pressable>
+          <CloseButton onPress={onClose} size={24} style={styles.close} testID={`${testID}.close_button`} />
         </View>
       </View>
     </Modal>

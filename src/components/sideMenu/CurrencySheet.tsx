@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../config/theme';
+import { CloseButton } from '../common/CloseButton';
 import { ListPicker, type ListPickerItem } from '../common/ListPicker';
 
 export interface CurrencySheetProps {
@@ -26,15 +25,12 @@ export function CurrencySheet({
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <View style={styles.sheet} testID="side_menu.currency_sheet">
-        <Pressable
+        <CloseButton
           onPress={onClose}
+          hitSlop={0}
           style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           testID="side_menu.currency_sheet.close"
-        >
-          <MaterialIcons name="close" size={26} color={theme.textColour} />
-        </Pressable>
+        />
         <ListPicker title="Select Currency" items={items} onSelect={onSelect} testID="side_menu.currency" />
       </View>
     </View>
