@@ -139,24 +139,7 @@ export const SideMenu = memo(function SideMenu({ closeDrawer }: SideMenuProps): 
     />
   );
 
-  if (menu === null || menu.length === 0) {
-    return (
-      <SafeAreaView
-        edges={edges}
-        style={styles.menu}
-        testID="drawer.content"
-        role="navigation"
-        aria-label="Side menu"
-      >
-        <ScreenReaderHeading text="Side menu" />
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={theme.grayColour} />
-        </View>
-        {picker}
-      </SafeAreaView>
-    );
-  }
-
+  const loaded = menu !== null && menu.length > 0;
   return (
     <SafeAreaView
       edges={edges}
@@ -166,25 +149,31 @@ export const SideMenu = memo(function SideMenu({ closeDrawer }: SideMenuProps): 
       aria-label="Side menu"
     >
       <ScreenReaderHeading text="Side menu" />
-      <ScrollView ref={scroll} scrollEnabled={!pickerOpen} testID="side_menu.scroll">
-        <CategoryMenu
-          entries={sections}
-          onPressItem={onPressItem}
-          openableLink={theme.menuItemOpenableLink}
-          scrollView={scroll}
-          testID="side_menu.categories"
-        />
-        {rows.map((row) =>
-          row.action === 'storeLocator' ? (
-            <Fragment key={row.action}>
-              <AccountRowView row={row} onPress={onPressRow} />
-              <NearestStores stores={stores} onPress={() => onPressRow(row)} />
-            </Fragment>
-          ) : (
-            <AccountRowView key={row.action} row={row} onPress={onPressRow} />
-          ),
-        )}
-      </ScrollView>
+      {loaded ? (
+        <ScrollView ref={scroll} scrollEnabled={!pickerOpen} testID="side_menu.scroll">
+          <CategoryMenu
+            entries={sections}
+            onPressItem={onPressItem}
+            openableLink={theme.menuItemOpenableLink}
+            scrollView={scroll}
+            testID="side_menu.categories"
+          />
+          {rows.map((row) =>
+            row.action === 'storeLocator' ? (
+              <Fragment key={row.action}>
+                <AccountRowView row={row} onPress={onPressRow} />
+                <NearestStores stores={stores} onPress={() => onPressRow(row)} />
+              </Fragment>
+            ) : (
+              <AccountRowView key={row.action} row={row} onPress={onPressRow} />
+            ),
+          )}
+        </ScrollView>
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={theme.grayColour} />
+        </View>
+      )}
       {picker}
     </SafeAreaView>
   );
