@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { cacheReducer } from '../../store/cacheSlice';
+import { STORE_CHECKS } from '../../store/store';
 import { decodeAnswer } from '../api/answers';
 import { networkFailure } from '../api/failures';
 import { getURLType, lookupNativeView, openExternally } from './index';
@@ -15,7 +16,8 @@ const { links } = jest.requireMock<{
   links: { canOpenURL: jest.Mock<Promise<boolean>, [string]>; openURL: jest.Mock<Promise<void>, [string]> };
 }>('../../platform/links');
 
-const makeStore = () => configureStore({ reducer: { cache: cacheReducer } });
+const makeStore = () =>
+  configureStore({ reducer: { cache: cacheReducer }, middleware: (getDefault) => getDefault(STORE_CHECKS) });
 
 // What the client gives for the server's JSON (read as it reads it), or for no answer at all.
 const answerOf = (json: unknown) =>

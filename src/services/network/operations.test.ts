@@ -17,6 +17,7 @@ import {
   setConnectionInfo,
   showNetworkError,
 } from './index';
+import { STORE_CHECKS } from '../../store/store';
 
 const makeRecordingStore = () => {
   const actions: UnknownAction[] = [];
@@ -26,7 +27,7 @@ const makeRecordingStore = () => {
   };
   const store = configureStore({
     reducer: { networkError: networkErrorReducer },
-    middleware: (getDefault) => getDefault().concat(recorder),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   return { store, actions, types: () => actions.map((action) => action.type) };
 };

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { analyticsReducer } from '../../store/analyticsSlice';
+import { STORE_CHECKS } from '../../store/store';
 import { actionRecorder } from '../recordingStore';
 
 // A store with just the slices the analytics operations read, recording every
@@ -12,7 +13,7 @@ export const makeAnalyticsTestStore = (appConfig: unknown = null) => {
       analytics: analyticsReducer,
       config: (state: { appConfig: unknown } = { appConfig }) => state,
     },
-    middleware: (getDefault) => getDefault().concat(recorder),
+    middleware: (getDefault) => getDefault(STORE_CHECKS).concat(recorder),
   });
   const typesOf = (): string[] => actions.map((action) => action.type);
   return { store, actions, typesOf };
