@@ -38,6 +38,15 @@ const GOALS = {
 
 type Measured = { score: number; fcp: number; lcp: number; tbt: number; transfer: number };
 
+/** Each figure recorded for a page: the median of its runs, beside its goal. */
+const FIGURES: { label: string; key: keyof Measured; unit: string; goal: Figure['goal'] }[] = [
+  { label: 'performance', key: 'score', unit: 'score', goal: { atLeast: GOALS.score } },
+  { label: 'LCP', key: 'lcp', unit: 'ms', goal: { atMost: GOALS.lcpMs } },
+  { label: 'TBT', key: 'tbt', unit: 'ms', goal: { atMost: GOALS.tbtMs } },
+  { label: 'FCP', key: 'fcp', unit: 'ms', goal: { atMost: GOALS.fcpMs } },
+  { label: 'transfer', key: 'transfer', unit: 'KiB', goal: { atMost: GOALS.transferKiB } },
+];
+
 /** A browser profile that has visited the shop as a guest who chose a shop type, and nothing cached. */
 async function returningGuestProfile(shopAddress: string): Promise<string> {
   const profile = mkdtempSync(path.join(tmpdir(), 'lighthouse-profile-'));
@@ -182,38 +191,12 @@ async function main(): Promise<void> {
         `  ${page.path}: scores ${runs.map((run) => run.score).join(', ')}; ` +
           `LCP ${runs.map((run) => run.lcp.toFixed(0)).join(', ')} ms`,
       );
-      const figures: Figure[] = [
-        {
-          name: `lighthouse ${page.name}, performance`,
-          value: of('score'),
-          unit: 'score',
-          goal: { atLeast: GOALS.score },
-        },
-        {
-          name: `lighthouse ${page.name}, LCP`,
-          value: Math.round(of('lcp')),
-          unit: 'ms',
-          goal: { atMost: GOALS.lcpMs },
-        },
-        {
-          name: `lighthouse ${page.name}, TBT`,
-          value: Math.round(of('tbt')),
-          unit: 'ms',
-          goal: { atMost: GOALS.tbtMs },
-        },
-        {
-          name: `lighthouse ${page.name}, FCP`,
-          value: Math.round(of('fcp')),
-          unit: 'ms',
-          goal: { atMost: GOALS.fcpMs },
-        },
-        {
-          name: `lighthouse ${page.name}, transfer`,
-          value: Math.round(of('transfer')),
-          unit: 'KiB',
-          goal: { atMost: GOALS.transferKiB },
-        },
-      ];
+      const figures: Figure[] = FIGURES.map(({ label, key, unit, goal }) => ({
+        name: `lighthouse ${page.name}, ${label}`,
+        value: Math.round(of(key)),
+        unit,
+        goal,
+      }));
       recordFigures('lighthouse', figures);
     }
   } finally {
