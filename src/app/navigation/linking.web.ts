@@ -79,7 +79,10 @@ interface StateLike {
 }
 
 /** The state an address opens, less a scene that cannot be drawn from its address (it falls back to its tab's first). */
-export function stateFromPath(path: string, options: Parameters<typeof defaultStateFromPath>[1]): StateLike | undefined {
+export function stateFromPath(
+  path: string,
+  options: Parameters<typeof defaultStateFromPath>[1],
+): StateLike | undefined {
   const state: StateLike | undefined = defaultStateFromPath(path, options);
   const prune = (level: StateLike | undefined): StateLike | undefined => {
     if (!level) return level;
@@ -93,6 +96,27 @@ export function stateFromPath(path: string, options: Parameters<typeof defaultSt
   };
   return prune(state);
 }
+
+/**
+ * The screens an address opens, outermost first: what a reload or a shared link
+ * needs drawn, so that its code can be fetched before the first draw asks for it.
+ */
+export function screensOfAddress(address: string): ScreenName[] {
+  const screens: ScreenName[] = [];
+  const visit = (level: StateLike | undefined): void => {
+    for (const route of level?.routes ?? []) {
+      const screen = screenOfScene(route.name);
+      if (screen !== null && !screens.includes(screen)) screens.push(screen);
+      visit(route.state);
+    }
+  };
+  visit(stateFromPath(address, { screens: linkingScreens() }));
+  return screens;
+}
+
+/** The screens of the address the page was opened at. */
+export const launchScreens = (): ScreenName[] =>
+  typeof location === 'undefined' ? [] : screensOfAddress(location.pathname + location.search);
 
 export function appLinking(): LinkingOptions<ParamListBase> | undefined {
   return {
