@@ -374,6 +374,9 @@ test.describe('product page', () => {
     if (isTablet(testInfo)) await holdTablet(page, 'sideways');
     // An open panel makes the page long enough to scroll on a tablet too.
     await inProduct(page, 'product.panels.section_1.header').click();
+    // Its text is drawn once the HTML renderer has come, and the page is then as long as it gets.
+    await expect(inProduct(page, 'product.panels.section_1.content')).toBeVisible();
+    await expect(page.getByTestId('html_text.loading')).toHaveCount(0);
     const suggestions = inProduct(page, 'product.suggestions');
     await expect(suggestions).toBeAttached();
     const scroller = inProduct(page, 'product.page');
@@ -473,6 +476,36 @@ test.describe('product page', () => {
     await shot(page, testInfo, 'free-gift-sheet');
     await sheet.getByRole('button', { name: 'SHOP THE OFFER' }).click();
     await expect(page.getByTestId('scene.tabHome_ProductList')).toBeVisible();
+  });
+
+  test('without the HTML renderer (its code did not come) a description shows as plain text, and runs nothing', async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    await page.route(/\/RenderedHtml-[^/]*\.js$/, async (route) => {
+      refused.push(route.request().url());
+      await route.abort();
+    });
+    await page.route(`**/API/Products/Get?id=${SHOWCASE}**`, async (route) => {
+      const response = await route.fetch();
+      const product = (await response.json()) as Record<string, unknown>;
+      product.Description =
+        '<p>Planted <b>text</b></p><script>window.__planted = "script"</script>' +
+        '<img src="nowhere.png" onerror="window.__planted = \'onerror\'">';
+      await route.fulfill({ response, json: product });
+    });
+    await openProduct(page, `${SHOWCASE}01`);
+    await inProduct(page, 'product.panels.section_0.header').click();
+    const content = inProduct(page, 'product.panels.section_0.content');
+    await expect(content).toContainText('Planted text');
+    await expect(content).toContainText('Product Code: 460001');
+    await expect(page.getByTestId('html_text.loading')).toHaveCount(0);
+    expect(refused).not.toEqual([]);
+    // The renderer would draw the bold word apart; as plain text it is one run with the rest.
+    await expect(content.getByText('text', { exact: true })).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __planted?: string }).__planted),
+    ).toBeUndefined();
   });
 
   test('shop HTML in a description cannot run script', async ({ page }, testInfo) => {

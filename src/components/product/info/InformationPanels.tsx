@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type RefObject } from 'react';
+import { useEffect, useMemo, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NamedImage } from '../../common/NamedImage';
@@ -11,7 +11,7 @@ import { deliveryOf, descriptionHtml, wrapHtml } from '../../../services/product
 import { Accordion, type AccordionSection } from '../../common/Accordion';
 import { Text } from '../../common/Text';
 import { DeliveryOptionsList } from './DeliveryOptionsList';
-import { HtmlText } from './HtmlText';
+import { HtmlText, preloadHtmlText } from './HtmlText';
 
 type PanelKind = 'info' | 'delivery' | 'returns' | 'sizeGuide';
 
@@ -49,6 +49,8 @@ export function InformationPanels({
     [onSizeGuide],
   );
   const description = useMemo(() => wrapHtml(descriptionHtml(product)), [product]);
+  // The panels open closed: the renderer their text needs comes meanwhile.
+  useEffect(preloadHtmlText, []);
   const delivery = deliveryOf(product);
 
   return (
