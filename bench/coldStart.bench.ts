@@ -59,7 +59,7 @@ interface StartRecord {
   scripts: Set<string>;
   startup: StartupRequest[];
   /** When each start-up request went out and its answer was in (ms, the browser's clock). */
-  timings: { start: number; end: number }[];
+  timings: { path: string; start: number; end: number }[];
 }
 
 function asReplayed(request: Request): StartupRequest {
@@ -83,7 +83,11 @@ function watchStart(page: Page, origin: string): Omit<StartRecord, 'elapsed'> & 
     if (!sent.has(request)) return;
     const timing = request.timing();
     if (timing.responseEnd >= 0)
-      timings.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
+      timings.push({
+        path: new URL(request.url()).pathname,
+        start: timing.startTime,
+        end: timing.startTime + timing.responseEnd,
+      });
   });
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -216,6 +220,11 @@ async function main(): Promise<void> {
     console.log(
       `  start-up requests at ${LATENCY_MS} ms: ${path150.count} in ${path150.span.toFixed(0)} ms, slowest ${path150.slowest.toFixed(0)} ms`,
     );
+    const lateStart = Math.min(...late.timings.map((t) => t.start));
+    for (const t of [...late.timings].sort((a, b) => a.start - b.start))
+      console.log(
+        `    ${(t.start - lateStart).toFixed(0).padStart(5)}-${(t.end - lateStart).toFixed(0).padStart(5)} ms ${t.path}`,
+      );
     console.log(
       `  first load: ${before.length} files, ${kib(sum(before, 'bytes'))} KiB (${kib(sum(before, 'gzipped'))} KiB gzipped)`,
     );
