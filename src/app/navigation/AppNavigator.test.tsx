@@ -2,6 +2,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '../../components/common/Text';
@@ -26,7 +27,9 @@ import {
   type TabName,
 } from '../../services/navigation';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { MENU_AFTER_START_MS } from '../../components/sideMenu/DrawerContent';
 import { rootReducer, STORE_CHECKS } from '../../store';
+import { configCompleted } from '../../store/configSlice';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { tabLabels } from './TabNavigator';
 
@@ -106,10 +109,41 @@ describe('the tree', () => {
   it('opens on the Home scene with the five tabs and the drawer', async () => {
     const { store } = await renderApp();
     for (const tab of tabNames) expect(screen.getByLabelText(tabLabel(tab))).toBeOnTheScreen();
-    expect(screen.getByTestId('drawer.content', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer.blank', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('navbar')).toBeOnTheScreen();
     expect(focusedSceneName()).toBe('tabHome_Home');
     expect(store.getState().routes.currentScene).toBe('tabHome_Home');
+  });
+
+  it('draws the side menu when the drawer first opens, and not before', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('drawer.content', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      getTopLevelNavigator()?.dispatch(DrawerActions.openDrawer());
+    });
+    await settle();
+    expect(screen.getByTestId('drawer.content', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('drawer.blank', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws the side menu a while after the start-up, the drawer still closed', async () => {
+    const { store } = await renderApp();
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        store.dispatch(configCompleted());
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(MENU_AFTER_START_MS - 1);
+      });
+      expect(screen.queryByTestId('drawer.content', { includeHiddenElements: true })).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByTestId('drawer.content', { includeHiddenElements: true })).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each(tabNames)('opens the %s stack on its first scene', async (tab) => {

@@ -24,7 +24,7 @@ import {
   setTopLevelNavigator,
 } from '../../services/navigation';
 import { sceneSearchTerm } from '../../services/search';
-import { SideMenu } from '../../components/sideMenu/SideMenu';
+import { DrawerContent } from '../../components/sideMenu/DrawerContent';
 import { GestureRoot } from './GestureRoot';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { preloadScreens, sceneScreens, type SceneScreens } from './screens';
@@ -103,7 +103,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
 
   // The same element at each redraw of the drawer: the menu redraws only for its own data.
   const closeDrawer = useCallback(() => container.dispatch(DrawerActions.closeDrawer()), [container]);
-  const drawerContent = useCallback(() => <SideMenu closeDrawer={closeDrawer} />, [closeDrawer]);
+  const drawerContent = useCallback(() => <DrawerContent closeDrawer={closeDrawer} />, [closeDrawer]);
 
   const onReady = useCallback(() => {
     previous.current = container.getRootState();
