@@ -35,7 +35,7 @@ export function HomeScreen({ navigation, route }: SceneScreenProps<'Home'>): Rea
           />
         ) : null}
       </View>
-      {home.setup ? <SetupOverlay navigation={navigation} hostCurrent={home.current} /> : null}
+      {home.setup ? <SetupOverlay navigation={navigation} route={route} hostCurrent={home.current} /> : null}
     </SceneWrapper>
   );
 }

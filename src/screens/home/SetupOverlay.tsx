@@ -6,13 +6,14 @@ import { layoutStyles } from '../../components/common/styles';
 import { logError } from '../../services/analytics/errorLogger';
 import { runSetup, setupHidesNavBar, setupIsDue } from '../../services/home';
 import { hideNavBar } from '../../services/interaction/actions';
-import type { TabBarNavigation } from '../../services/navigation';
+import type { TabBarNavigation, TabBarRoute } from '../../services/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { SplashContent } from './SplashContent';
 
 export interface SetupOverlayProps {
-  /** The Home scene's navigation, for its tab bar. */
+  /** The Home scene's navigation and route, for its tab bar. */
   navigation: TabBarNavigation;
+  route?: TabBarRoute;
   hostCurrent: boolean;
 }
 
@@ -21,7 +22,7 @@ export interface SetupOverlayProps {
  * shows the splash with the shop type choice, and the error view with its
  * retry when the start-up requests fail.
  */
-export function SetupOverlay({ navigation, hostCurrent }: SetupOverlayProps): React.JSX.Element {
+export function SetupOverlay({ navigation, route, hostCurrent }: SetupOverlayProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const rehydrated = useAppSelector((state) => state.config.rehydrated);
@@ -71,6 +72,7 @@ export function SetupOverlay({ navigation, hostCurrent }: SetupOverlayProps): Re
           hideButtons={shopType !== null && shopType !== ''}
           hostCurrent={hostCurrent}
           navigation={navigation}
+          route={route}
         />
       )}
     </View>

@@ -16,7 +16,7 @@ import {
   type SplashLoadingInputs,
 } from '../../services/home';
 import { hideNavBar, hideStatusBar } from '../../services/interaction/actions';
-import { hideTabBar, showTabBar, type TabBarNavigation } from '../../services/navigation';
+import { hideTabBar, showTabBar, type TabBarNavigation, type TabBarRoute } from '../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ShopTypeButtons } from './ShopTypeButtons';
 import { SplashBackground } from './SplashBackground';
@@ -33,6 +33,8 @@ export interface SplashContentProps {
   hostCurrent: boolean;
   /** The hosting scene's navigation, for its tab bar. */
   navigation: TabBarNavigation;
+  /** The hosting scene's route: a tab bar already hidden is left alone. */
+  route?: TabBarRoute;
 }
 
 /** Animates the next layout change on iOS whenever `key` changes. */
@@ -51,6 +53,7 @@ export function SplashContent({
   downloadDone: given = false,
   hostCurrent,
   navigation,
+  route,
 }: SplashContentProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const rehydrated = useAppSelector((state) => state.config.rehydrated);
@@ -75,11 +78,13 @@ export function SplashContent({
   const [downloadDone, setDownloadDone] = useState(given || hostCurrent);
   if (hostCurrent && !downloadDone) setDownloadDone(true);
 
+  // The route as the splash found it: the bar it shows later must not bring this back.
+  const [routeAtStart] = useState(route);
   useEffect(() => {
     dispatch(hideNavBar());
     dispatch(hideStatusBar());
-    hideTabBar(navigation);
-  }, [dispatch, navigation]);
+    hideTabBar(navigation, routeAtStart);
+  }, [dispatch, navigation, routeAtStart]);
 
   const choice = shopTypeChoice({
     loading: stillLoading,

@@ -39,8 +39,8 @@ describe('the shop type choice', () => {
     const onFindPage = { interaction: { ...interactionInitialState, activeFinderPage: 2 } };
     const { store, sent, navigation } = await renderSplashScene(startState(READY, undefined, onFindPage));
     expect(shopButtons()).toEqual(['SHOP MEN', 'SHOP WOMEN']);
-    // Drawn, the splash hides every bar.
-    expect(tabBarCalls(navigation)).toEqual([false]);
+    // Drawn, the splash hides every bar. A new scene's tab bar is hidden already and is left as it is.
+    expect(tabBarCalls(navigation)).toEqual([]);
     expect(store.getState().interaction).toEqual(
       expect.objectContaining({ hideNavBar: true, hideStatusBar: true }),
     );
@@ -53,6 +53,14 @@ describe('the shop type choice', () => {
     expect(store.getState().interaction).toEqual(
       expect.objectContaining({ hideNavBar: false, hideStatusBar: false }),
     );
+  });
+
+  test('drawn in a scene that shows the tab bar, it hides it', async () => {
+    const { navigation } = await renderScene(
+      (nav) => <SplashContent hostCurrent navigation={nav} route={{ params: { showTabBar: true } }} />,
+      startState(READY),
+    );
+    expect(tabBarCalls(navigation)).toEqual([false]);
   });
 
   test('a second press while the first choice is under way chooses nothing more', async () => {

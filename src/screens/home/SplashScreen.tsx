@@ -14,6 +14,7 @@ export function SplashScreen({ navigation, route }: SceneScreenProps<'Splash'>):
         downloadDone={route.params?.downloadDone === true}
         hostCurrent={current}
         navigation={navigation}
+        route={route}
       />
     </SceneWrapper>
   );

@@ -44,6 +44,7 @@ export {
   isTabBarVisible,
   showTabBar,
   type TabBarNavigation,
+  type TabBarRoute,
   type TabBarStyle,
   type TabStackRoute,
 } from './tabBar';

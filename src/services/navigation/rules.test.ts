@@ -3,7 +3,7 @@ import { normaliseLink } from './linkNormalisation';
 import { resolveSceneName } from './resolution';
 import { allSceneNames, firstSceneOfTab, scenesOfTab, tabNames, tabOfScene } from './sceneNames';
 import { getSceneProps } from './sceneProps';
-import { getTabBarStyle, isTabBarVisible } from './tabBar';
+import { getTabBarStyle, hideTabBar, isTabBarVisible, showTabBar } from './tabBar';
 import { previousSceneFor, transitionFor } from './transitions';
 import { userReplayIdFrom } from './crashAttributes';
 
@@ -169,6 +169,28 @@ describe('isTabBarVisible', () => {
     ['the focused scene, not the top one', stack(0, { showTabBar: true }, undefined), true],
   ])('for %s is %s', (_case, route, visible) => {
     expect(isTabBarVisible(route)).toBe(visible);
+  });
+});
+
+describe('showing and hiding the tab bar', () => {
+  it.each([
+    ['shown, for a route that never asked', showTabBar, { params: undefined }, [{ showTabBar: true }]],
+    ['shown, for a route that hid it', showTabBar, { params: { showTabBar: false } }, [{ showTabBar: true }]],
+    ['shown, for a route that shows it already', showTabBar, { params: { showTabBar: true } }, []],
+    [
+      'hidden, for a route that shows it',
+      hideTabBar,
+      { params: { showTabBar: true } },
+      [{ showTabBar: false }],
+    ],
+    ['hidden, for a route that never asked', hideTabBar, { params: { id: 1 } }, []],
+    ['hidden, for a route that hid it', hideTabBar, { params: { showTabBar: false } }, []],
+    ['shown, with no route to read', showTabBar, undefined, [{ showTabBar: true }]],
+    ['hidden, with no route to read', hideTabBar, undefined, [{ showTabBar: false }]],
+  ])('%s sets %j', (_case, change, route, expected) => {
+    const setParams = jest.fn();
+    change({ setParams }, route);
+    expect(setParams.mock.calls.map(([params]: unknown[]) => params)).toEqual(expected);
   });
 });
 

@@ -10,6 +10,9 @@ export interface TabStackRoute {
   state?: { index?: number; routes: readonly { params?: object }[] };
 }
 
+const asksForTabBar = (params: object | undefined): boolean =>
+  params !== undefined && 'showTabBar' in params && params.showTabBar === true;
+
 /**
  * The tab bar shows exactly while the tab stack's focused scene has asked for
  * it (navigation parameter `showTabBar` true). A stack not drawn yet shows its
@@ -19,8 +22,7 @@ export function isTabBarVisible(tab: TabStackRoute): boolean {
   const stack = tab.state;
   if (!stack || stack.routes.length === 0) return false;
   const index = stack.index ?? stack.routes.length - 1;
-  const params = stack.routes[index]?.params;
-  return params !== undefined && 'showTabBar' in params && params.showTabBar === true;
+  return asksForTabBar(stack.routes[index]?.params);
 }
 
 /** What a scene needs to show or hide the tab bar: its own parameters. */
@@ -28,8 +30,22 @@ export interface TabBarNavigation {
   setParams(params: { showTabBar: boolean }): void;
 }
 
-export const showTabBar = (navigation: TabBarNavigation): void => navigation.setParams({ showTabBar: true });
-export const hideTabBar = (navigation: TabBarNavigation): void => navigation.setParams({ showTabBar: false });
+/** A scene's route as the tab bar reads it: its navigation parameters. */
+export interface TabBarRoute {
+  params?: object;
+}
+
+/**
+ * Shows or hides the tab bar for the scene. Given the scene's route, a change
+ * that would leave the bar as it is sets nothing: every change of parameters
+ * redraws the whole navigation tree.
+ */
+export const showTabBar = (navigation: TabBarNavigation, route?: TabBarRoute): void => {
+  if (route === undefined || !asksForTabBar(route.params)) navigation.setParams({ showTabBar: true });
+};
+export const hideTabBar = (navigation: TabBarNavigation, route?: TabBarRoute): void => {
+  if (route === undefined || asksForTabBar(route.params)) navigation.setParams({ showTabBar: false });
+};
 
 export interface TabBarStyle {
   bar: ViewStyle;
