@@ -110,7 +110,7 @@ export function screensOfAddress(address: string): ScreenName[] {
       visit(route.state);
     }
   };
-  visit(stateFromPath(address, { screens: linkingScreens() }));
+  visit(stateFromPath(address, config));
   return screens;
 }
 
@@ -118,10 +118,11 @@ export function screensOfAddress(address: string): ScreenName[] {
 export const launchScreens = (): ScreenName[] =>
   typeof location === 'undefined' ? [] : screensOfAddress(location.pathname + location.search);
 
+// Made once: React Navigation keeps what it works out from a configuration
+// (its patterns, sorted) by the object, so the start's two readings of the
+// address (the launch preload's and the navigation's) share that work.
+const config = { screens: linkingScreens() };
+
 export function appLinking(): LinkingOptions<ParamListBase> | undefined {
-  return {
-    prefixes: [],
-    config: { screens: linkingScreens() },
-    getStateFromPath: stateFromPath,
-  };
+  return { prefixes: [], config, getStateFromPath: stateFromPath };
 }
