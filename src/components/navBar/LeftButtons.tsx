@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../common/Text';
@@ -12,7 +13,7 @@ const BUTTON_WIDTH = 50;
  * The back (or close) button and the burger, drawn at the group's offset. The
  * back button stays in place but unseen while the bar has none to offer.
  */
-export function LeftButtons({
+export const LeftButtons = memo(function LeftButtons({
   buttons,
   hasBackButton,
   offset,
@@ -70,7 +71,7 @@ export function LeftButtons({
       ) : null}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { position: 'absolute', left: 0, bottom: 0, width: LEFT_GROUP_WIDTH },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -68,7 +68,9 @@ export function NavigationBar({
   const [statusBarHidden, setStatusBarHidden] = useState(true);
   const [left] = useState(() => new Animated.Value(state.leftGroup.offset));
   const searchBar = useRef<SearchBarHandle>(null);
-  const scene = getSceneProps(routes.currentScene);
+  const scene = useMemo(() => getSceneProps(routes.currentScene), [routes.currentScene]);
+  // Stable between redraws of the bar, so that its buttons and field redraw only for their own changes.
+  const buttons = useMemo(() => leftButtons(scene), [scene]);
 
   useEffect(() => {
     if (window.width !== device.width || window.height !== device.height) {
@@ -116,14 +118,14 @@ export function NavigationBar({
   const onSearchClose = useCallback(() => send({ type: 'searchClosed' }), []);
   const closeSearch = useCallback(() => searchBar.current?.close(), []);
 
-  const onBurger = () => {
+  const onBurger = useCallback(() => {
     Keyboard.dismiss();
     void dispatch(trackEvent('Navigation', 'BurgerMenu', { open: true }));
     navigation.dispatch(DrawerActions.openDrawer());
-  };
-  const onBack = () => {
+  }, [dispatch, navigation]);
+  const onBack = useCallback(() => {
     void dispatch(pressBack());
-  };
+  }, [dispatch]);
 
   const barHeight = theme.navbarHeight + insets.top;
 
@@ -151,7 +153,7 @@ export function NavigationBar({
         </>
       ) : null}
       <LeftButtons
-        buttons={leftButtons(scene)}
+        buttons={buttons}
         hasBackButton={state.hasBackButton}
         offset={left}
         height={theme.navbarHeight}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../common/Text';
@@ -34,9 +34,10 @@ export interface SearchBarProps {
 
 /**
  * The search field of the navigation bar, with the recent searches (or the
- * suggestions) listed under it while it has the focus.
+ * suggestions) listed under it while it has the focus. It redraws for its own
+ * props and state, not at each redraw of the bar.
  */
-export function SearchBar({
+export const SearchBar = memo(function SearchBar({
   onFocus,
   onClose,
   autocomplete = has('autocomplete'),
@@ -127,7 +128,7 @@ export function SearchBar({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { margin: theme.searchMargin },
