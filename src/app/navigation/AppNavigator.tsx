@@ -11,10 +11,11 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationBar, type NavigationBarProps } from '../../components/navBar/NavigationBar';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { initialMetrics } from '../../platform/safeArea';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   focusedScene,
@@ -129,7 +130,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
   return (
     <GestureRoot style={styles.root}>
       <PreloadAfterStart container={container} />
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <NavigationContainer
           ref={container}
           linking={linking}
