@@ -21,7 +21,8 @@ export function useTours() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const pending = useAppSelector(selectPendingTours);
-  const { homeLoaded, configComplete, shopType } = useAppSelector(selectConfig);
+  // A flag, not the whole configuration: the overlay redraws when it flips, not at each start-up step.
+  const mayStart = useAppSelector((state) => mayStartTours(selectConfig(state)));
   const [tour, setTour] = useState<ReadTour | null>(null);
   const [index, setIndex] = useState(0);
   // The tour this run started with: only one is offered a run.
@@ -32,7 +33,7 @@ export function useTours() {
     [dispatch],
   );
 
-  if (startedWith === null && mayStartTours({ homeLoaded, configComplete, shopType })) {
+  if (startedWith === null && mayStart) {
     const next = firstTour(pending);
     if (next !== null) {
       setStartedWith(next);
