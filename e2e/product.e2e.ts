@@ -47,6 +47,19 @@ async function openProduct(page: Page, productColourId: string): Promise<void> {
   await expect(inProduct(page, 'product.loading_overlay')).toHaveCount(0, { timeout: 20_000 });
 }
 
+/** Opens a showcase product whose description the shop sends as `html`, and its "Product Info" panel. */
+async function openPlantedDescription(page: Page, html: string): Promise<Locator> {
+  await page.route(`**/API/Products/Get?id=${SHOWCASE}**`, async (route) => {
+    const response = await route.fetch();
+    const product = (await response.json()) as Record<string, unknown>;
+    product.Description = html;
+    await route.fulfill({ response, json: product });
+  });
+  await openProduct(page, `${SHOWCASE}01`);
+  await inProduct(page, 'product.panels.section_0.header').click();
+  return inProduct(page, 'product.panels.section_0.content');
+}
+
 async function chooseSize(page: Page, size: string): Promise<void> {
   await sizeBox(page).click();
   const picker = page.getByTestId('size_picker.sheet');
@@ -486,17 +499,11 @@ test.describe('product page', () => {
       refused.push(route.request().url());
       await route.abort();
     });
-    await page.route(`**/API/Products/Get?id=${SHOWCASE}**`, async (route) => {
-      const response = await route.fetch();
-      const product = (await response.json()) as Record<string, unknown>;
-      product.Description =
-        '<p>Planted <b>text</b></p><script>window.__planted = "script"</script>' +
-        '<img src="nowhere.png" onerror="window.__planted = \'onerror\'">';
-      await route.fulfill({ response, json: product });
-    });
-    await openProduct(page, `${SHOWCASE}01`);
-    await inProduct(page, 'product.panels.section_0.header').click();
-    const content = inProduct(page, 'product.panels.section_0.content');
+    const content = await openPlantedDescription(
+      page,
+      '<p>Planted <b>text</b></p><script>window.__planted = "script"</script>' +
+        '<img src="nowhere.png" onerror="window.__planted = \'onerror\'">',
+    );
     await expect(content).toContainText('Planted text');
     await expect(content).toContainText('Product Code: 460001');
     await expect(page.getByTestId('html_text.loading')).toHaveCount(0);
@@ -509,18 +516,12 @@ test.describe('product page', () => {
   });
 
   test('shop HTML in a description cannot run script', async ({ page }, testInfo) => {
-    await page.route(`**/API/Products/Get?id=${SHOWCASE}**`, async (route) => {
-      const response = await route.fetch();
-      const product = (await response.json()) as Record<string, unknown>;
-      product.Description =
-        '<p>Planted text</p><script>window.__planted = "script"</script>' +
+    const content = await openPlantedDescription(
+      page,
+      '<p>Planted text</p><script>window.__planted = "script"</script>' +
         '<img src="nowhere.png" onerror="window.__planted = \'onerror\'">' +
-        '<a href="javascript:window.__planted=\'link\'">Press</a>';
-      await route.fulfill({ response, json: product });
-    });
-    await openProduct(page, `${SHOWCASE}01`);
-    await inProduct(page, 'product.panels.section_0.header').click();
-    const content = inProduct(page, 'product.panels.section_0.content');
+        '<a href="javascript:window.__planted=\'link\'">Press</a>',
+    );
     await expect(content).toContainText('Planted text');
     await expect(content).toContainText('Product Code: 460001');
     await content.getByText('Press').click();
