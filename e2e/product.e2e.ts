@@ -239,6 +239,33 @@ test.describe('product page', () => {
     await expect.poll(() => activeDot(page)).toBe('product.slider.dots.dot_2');
   });
 
+  test("without the carousel's code (it did not come) the pictures show still, and move once it comes", async ({
+    page,
+  }, testInfo) => {
+    const refused: string[] = [];
+    await page.route(/\/motionLibraries-[^/]*\.js$/, async (route) => {
+      refused.push(route.request().url());
+      await route.abort();
+    });
+    await openProduct(page, STRIPE_TEE.colourId);
+    const still = isTablet(testInfo) ? 'product.strip.image_0' : 'product.slider.still';
+    await expect(inProduct(page, still).locator('img').first()).toHaveJSProperty('complete', true);
+    expect(
+      await inProduct(page, still)
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(refused).not.toEqual([]);
+    await expect(inProduct(page, 'product.name')).toBeVisible();
+    await shot(page, testInfo, 'pictures-still');
+
+    // With the code let through, the next pictures drawn (the zoom view's) come with it.
+    await page.unroute(/\/motionLibraries-[^/]*\.js$/);
+    await inProduct(page, isTablet(testInfo) ? 'product.strip.image_0' : 'product.slider.slide_1').click();
+    await expect(page.getByTestId('product.zoom.slider.pager')).toBeVisible();
+  });
+
   test('zoom opens on the picture and back closes only the zoom', async ({ page }, testInfo) => {
     await openProduct(page, STRIPE_TEE.colourId);
     const picture = isTablet(testInfo)
@@ -247,6 +274,8 @@ test.describe('product page', () => {
     await picture.click();
     const zoom = page.getByTestId('product.zoom.sheet');
     await expect(zoom).toBeVisible();
+    // The pictures pinch once the carousel's code is here.
+    await expect(page.getByTestId('product.zoom.slider.pager')).toBeVisible();
     // Pinching out zooms in, and the picture settles at 3x at most; pinching in comes back to 1x.
     const box = await zoom.boundingBox();
     if (box === null) throw new Error('The zoom view is not on screen');

@@ -26,7 +26,7 @@ import {
 } from '../../services/navigation';
 import { sceneSearchTerm } from '../../services/search';
 import { DrawerContent } from '../../components/sideMenu/DrawerContent';
-import { GestureRoot } from './GestureRoot';
+import { GestureRoot } from '../../components/common/GestureRoot';
 import { defaultNavigationOptions, drawerOptions, drawerWidth } from './options';
 import { preloadScreens, sceneScreens, type SceneScreens } from './screens';
 import { TabNavigator } from './TabNavigator';

@@ -1,5 +1,4 @@
-import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
 import { theme } from '../../config/theme';
 import { CloseButton } from './CloseButton';
@@ -14,11 +13,8 @@ export interface SheetHeaderProps {
   height?: number;
   /** Room above the title, added to the height (a sheet that starts under the status bar). */
   topInset?: number;
-  /**
-   * A gesture the header answers, such as a swipe that closes its sheet. It needs a
-   * gesture handler root around the sheet.
-   */
-  swipe?: GestureType;
+  /** The responder of a gesture the header answers, such as a swipe that closes its sheet. */
+  swipe?: GestureResponderHandlers;
 }
 
 /** A sheet's title on one line, with a close icon at its right. */
@@ -31,8 +27,8 @@ export function SheetHeader({
   swipe,
 }: SheetHeaderProps): React.JSX.Element {
   const fixed = height === undefined ? null : { height: height + topInset, paddingTop: topInset };
-  const header = (
-    <View style={[styles.header, fixed]}>
+  return (
+    <View style={[styles.header, fixed]} {...swipe}>
       <Text
         style={[styles.title, fixed === null ? styles.paddedTitle : null]}
         accessibilityRole="header"
@@ -43,7 +39,6 @@ export function SheetHeader({
       <CloseButton onPress={onClose} style={styles.close} testID={`${testID}.close_button`} />
     </View>
   );
-  return swipe === undefined ? header : <GestureDetector gesture={swipe}>{header}</GestureDetector>;
 }
 
 const styles = StyleSheet.create({

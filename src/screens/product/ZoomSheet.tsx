@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../../components/common/GestureRoot';
 import { ImageSlider } from '../../components/product/media/ImageSlider';
 import { OS } from '../../platform/os';
 import type { SingleProductController, SingleProductState } from '../../services/product';
@@ -39,7 +39,7 @@ export function ZoomSheet({ controller, state, width, height, hasNotch }: ZoomSh
       onRequestClose={controller.closeZoom}
       testID="product.zoom"
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={styles.fill} testID="product.zoom.sheet">
           <ImageSlider
             images={state.productImages}
@@ -67,7 +67,7 @@ export function ZoomSheet({ controller, state, width, height, hasNotch }: ZoomSh
             <Ionicons name="close" size={32} color="#444" />
           </Pressable>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,6 +1,14 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Gesture, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { theme } from '../../../config/theme';
 import { SheetHeader } from '../../common/SheetHeader';
@@ -10,6 +18,10 @@ export const PHONE_SHEET_HEIGHT = 475;
 export const TABLET_SHEET_HEIGHT = 500;
 export const TABLET_SHEET_WIDTH = 450;
 const SWIPE_CLOSE_DISTANCE = 60;
+/** A swipe up this fast (px/ms) closes the sheet however short it is. */
+const SWIPE_CLOSE_SPEED = 0.5;
+const SWIPE_START_DISTANCE = 10;
+const SWIPE_SIDEWAYS_LIMIT = 20;
 const HEADER_HEIGHT = 50;
 
 export interface RefineSheetProps {
@@ -59,16 +71,23 @@ export function RefineSheet({
     return () => animation.stop();
   }, [isOpen, progress, drag]);
 
-  // A swipe towards the top on the sheet's header sends it away.
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(-10)
-    .failOffsetX([-20, 20])
-    .onUpdate((event) => drag.setValue(Math.min(0, event.translationY)))
-    .onEnd((event) => {
-      if (event.translationY < -SWIPE_CLOSE_DISTANCE || event.velocityY < -500) onRequestClose();
-      else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+  // A swipe towards the top on the sheet's header sends it away. The responder is
+  // React Native's own: the gesture library stays with the product page.
+  const swipe = useMemo(() => {
+    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy < -SWIPE_START_DISTANCE && Math.abs(gesture.dx) < SWIPE_SIDEWAYS_LIMIT,
+      onPanResponderMove: (_event, gesture) => drag.setValue(Math.min(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy < -SWIPE_CLOSE_DISTANCE || gesture.vy < -SWIPE_CLOSE_SPEED) onRequestClose();
+        else springBack();
+      },
+      // Once it has the swipe it keeps it (in a browser, dragging over the title also selects text).
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderTerminate: springBack,
     });
+  }, [drag, onRequestClose]);
 
   const height = isTablet ? TABLET_SHEET_HEIGHT : PHONE_SHEET_HEIGHT;
   const travel = isTablet ? (window.height + height) / 2 : height;
@@ -87,7 +106,7 @@ export function RefineSheet({
       aria-label={title}
       testID={testID}
     >
-      <GestureHandlerRootView style={[styles.box, isTablet ? styles.centred : styles.top]}>
+      <View style={[styles.box, isTablet ? styles.centred : styles.top]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           {/* For a pointer only, so it takes no focus: keyboards and screen readers have the close icon and Escape. */}
           <View
@@ -108,11 +127,11 @@ export function RefineSheet({
             testID={testID}
             height={HEADER_HEIGHT}
             topInset={isTablet ? 0 : topInset}
-            swipe={swipe}
+            swipe={swipe.panHandlers}
           />
           {children}
         </Animated.View>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { __ } from '../../../config/textCatalogue';
 import { theme } from '../../../config/theme';
@@ -9,6 +8,7 @@ import type { ProductSummary, StandardSuggestedProduct } from '../../../services
 import type { TileFrame } from '../../../services/product';
 import { Text } from '../../common/Text';
 import { ProductTile } from '../../browsing/productList/ProductTile';
+import { useMotionKit } from '../media/motion';
 
 export interface SuggestionsCarouselProps {
   productId: string;
@@ -54,7 +54,10 @@ function useSuggestions(productId: string): ProductSummary[] {
   return shown.id === productId ? shown.products : [];
 }
 
-/** "YOU MIGHT ALSO LIKE": a carousel of half-width tiles, starting at the second. */
+/**
+ * "YOU MIGHT ALSO LIKE": a carousel of half-width tiles, starting at the second.
+ * Like the suggestions, the carousel's code may still be coming: nothing shows until both are here.
+ */
 export function SuggestionsCarousel({
   productId,
   isTablet,
@@ -64,14 +67,15 @@ export function SuggestionsCarousel({
   onPressProduct,
 }: SuggestionsCarouselProps): React.JSX.Element | null {
   const products = useSuggestions(productId);
+  const motion = useMotionKit();
   const [current, setCurrent] = useState(1);
-  if (products.length === 0) return null;
+  if (products.length === 0 || motion === null) return null;
   const areaWidth = isTablet ? width + 40 : width;
   const itemWidth = areaWidth / 2;
   return (
     <View style={[isTablet ? styles.tabletShift : null, style]} testID="product.suggestions">
       <Text style={styles.heading}>{__('You might also like')}</Text>
-      <Carousel
+      <motion.Carousel
         data={products}
         defaultIndex={products.length > 1 ? 1 : 0}
         loop={false}

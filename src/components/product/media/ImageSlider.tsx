@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { theme } from '../../../config/theme';
 import { fixRelativeImage } from '../../../lib/urls';
@@ -16,6 +15,7 @@ import {
   type Slide,
 } from '../../../services/product';
 import { useByContent } from '../pickers/useByContent';
+import { useMotionKit } from './motion';
 import { SliderDots } from './SliderDots';
 
 export interface ImageSliderHandle {
@@ -70,6 +70,7 @@ export function ImageSlider({
   testID = 'image_slider',
   ref,
 }: ImageSliderProps): React.JSX.Element {
+  const motion = useMotionKit();
   const kept = useByContent(images);
   const looped = useMemo(() => loopSlides(kept), [kept]);
   const carousel = useRef<CarouselRef>(null);
@@ -176,9 +177,13 @@ export function ImageSlider({
     if (zoomable) {
       return (
         <View style={[styles.page, { width, height: side }]} testID={`${testID}.slide_${position}`}>
-          <ResumableZoom minScale={MIN_ZOOM} maxScale={MAX_ZOOM} panMode="clamp">
-            {picture}
-          </ResumableZoom>
+          {motion === null ? (
+            picture
+          ) : (
+            <motion.ResumableZoom minScale={MIN_ZOOM} maxScale={MAX_ZOOM} panMode="clamp">
+              {picture}
+            </motion.ResumableZoom>
+          )}
         </View>
       );
     }
@@ -198,12 +203,18 @@ export function ImageSlider({
     <View style={style} testID={testID}>
       {looped.length === 0 ? (
         <View style={{ width, height: side }} />
+      ) : motion === null ? (
+        // The carousel's code is on its way: its current picture, still.
+        <View style={{ width, height: side }} testID={`${testID}.still`}>
+          {renderItem({ item: looped[currentIndex] ?? looped[1] ?? looped[0], index: currentIndex })}
+        </View>
       ) : (
-        <Carousel
+        <motion.Carousel
           key={looped.length}
           ref={carousel}
           data={looped}
-          defaultIndex={looped[index] === undefined ? 1 : index}
+          // The position now, which the dots may have moved while the carousel's code came.
+          defaultIndex={looped[currentIndex] === undefined ? 1 : currentIndex}
           loop={false}
           itemSize={width}
           style={{ width, height: side }}
