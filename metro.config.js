@@ -7,6 +7,8 @@
 // zod's entries re-export every one of its ~40 message locales (a quarter
 // of a megabyte); the app keeps zod's default English messages and never picks
 // another, so that one re-export is served by a module holding English alone.
+// They also re-export its schema compiler and its JSON Schema reader and
+// generator (45 KB), which nothing in zod's parsing uses and the app never calls.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,6 +22,8 @@ const resolveUpstream = config.resolver.resolveRequest;
 const ZOD_ENTRY =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
 const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
+const ZOD_UNUSED = new Set(['./compile.js', './from-json-schema.js', './json-schema-generator.js']);
+const ZOD_UNUSED_STANDS_IN = path.join(__dirname, 'metro', 'zodUnused.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -35,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === '../locales/index.js' && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
+  }
+  if (ZOD_UNUSED.has(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ZOD_UNUSED_STANDS_IN };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -22,9 +22,10 @@ const webPage = splitScreen<'WebView' | 'SizeGuide'>(() =>
 );
 
 const shopping = () => import('./shoppingScreens');
+const account = () => import('./accountScreens');
 
 const split: Split = {
-  Welcome: splitScreen(() => import('../../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
+  Welcome: splitScreen(() => account().then((m) => m.WelcomeScreen)),
   About: splitScreen(() => import('../../screens/settings/AboutScreen').then((m) => m.AboutScreen)),
   Checkout: splitScreen(() => import('../../screens/bag/CheckoutScreen').then((m) => m.CheckoutScreen)),
   WebView: webPage,
@@ -32,11 +33,9 @@ const split: Split = {
   ProductList: splitScreen(() => shopping().then((m) => m.ProductListScreen)),
   SingleProduct: splitScreen(() => shopping().then((m) => m.SingleProductScreen)),
   Personalisation: splitScreen(() => shopping().then((m) => m.PersonalisationScreen)),
-  Login: splitScreen(() => import('../../screens/account/LoginScreen').then((m) => m.LoginScreen)),
-  Notifications: splitScreen(() =>
-    import('../../screens/account/NotificationsScreen').then((m) => m.NotificationsScreen),
-  ),
-  Register: splitScreen(() => import('../../screens/account/RegisterScreen').then((m) => m.RegisterScreen)),
+  Login: splitScreen(() => account().then((m) => m.LoginScreen)),
+  Notifications: splitScreen(() => account().then((m) => m.NotificationsScreen)),
+  Register: splitScreen(() => account().then((m) => m.RegisterScreen)),
   ForgotPassword: splitScreen(() =>
     import('../../screens/web/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
