@@ -53,21 +53,12 @@ const configHash = (): string => {
   }
   return hash.digest('hex');
 };
-/**
- * The bundler's whole-graph optimisation with tree shaking: exports that no
- * module imports are left out of the web bundles (about a tenth of their size).
- */
-export const BUNDLER_OPTIONS: ExportSettings = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 const stampOf = (settings: ExportSettings): string =>
   JSON.stringify({
     settings: Object.keys(settings)
       .sort()
       .map((name) => [name, settings[name]]),
     config: configHash(),
-    bundler: BUNDLER_OPTIONS,
   });
 const readStamp = (dir: string): string | undefined => {
   try {
@@ -107,14 +98,7 @@ export function buildWebExport(
     const child = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        ...settings,
-        ...BUNDLER_OPTIONS,
-        TMPDIR: temp,
-        EXPO_OFFLINE: '1',
-        CI: process.env.CI ?? '1',
-      },
+      env: { ...process.env, ...settings, TMPDIR: temp, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     });
     // The bundler's listing of every asset is kept back and shown only when
     // the build fails; the shopper's terminal gets one line of progress.
