@@ -201,8 +201,11 @@ test.describe('product list', () => {
   }, testInfo) => {
     const answer = await listAnswer(request, `GetForCategory?categoryId=${MENS}&page=1`);
     const first = answer.Products[0] as Summary;
+    // While the list shows, the product page's picture code is fetched ahead.
+    const pictureCode = page.waitForRequest(/\/motionLibraries-[^/]*\.js$/);
     await openList(page, { category: MENS });
     await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+    await pictureCode;
     await tileNamed(page, titleOf(first))
       .getByRole('button', { name: named(titleOf(first)) })
       .click();

@@ -1,8 +1,10 @@
 // Wires the product list's controller to the store, the navigation and the
 // device: it opens the list, follows new parameters, the layout setting and the
 // orientation, the scene's focus and back navigations, and the back button.
+// Once products show, the product page's picture libraries are fetched ahead.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { preloadMotionKit } from '../../../components/product/media/motion';
 import { theme } from '../../../config/theme';
 import { backHandler } from '../../../platform/backHandler';
 import { imagePrefetch } from '../../../platform/imagePrefetch';
@@ -84,6 +86,12 @@ export function useProductList(
   }, [controller, category, queryString]);
 
   useEffect(() => controller.display.applyDisplay(layout, orientation), [controller, layout, orientation]);
+
+  // A product is likely next: its pictures swipe from the start.
+  const shown = state.products.length > 0;
+  useEffect(() => {
+    if (shown) preloadMotionKit();
+  }, [shown]);
 
   // Gaining focus brings the bars back; coming back from a product ends its transition.
   const wasCurrent = useRef(isCurrent);
