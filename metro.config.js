@@ -46,6 +46,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The icon fonts carry only the glyphs the app's code names (metro/iconFonts.cjs).
+// The cache knows which: a new icon in the code builds the fonts again.
+const iconFonts = require('./metro/iconFonts.cjs');
+config.transformer.assetPlugins = [
+  ...(config.transformer.assetPlugins ?? []),
+  require.resolve('./metro/iconFonts.cjs'),
+];
+config.cacheVersion = `${config.cacheVersion ?? ''}+icons.${iconFonts.glyphsKey()}`;
+
 // In the browser a module's code runs when it is first needed rather than all at
 // once before the first screen: the start no longer waits for the set-up of
 // every library in the first load.
