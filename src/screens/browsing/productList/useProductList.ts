@@ -26,6 +26,9 @@ import {
 } from '../../../services/productList';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 
+/** How long after its products show a list fetches the product page's picture libraries. */
+export const MOTION_PRELOAD_AFTER_MS = 2_000;
+
 export interface ProductListScene {
   controller: ProductListController;
   state: ProductListState;
@@ -87,10 +90,13 @@ export function useProductList(
 
   useEffect(() => controller.display.applyDisplay(layout, orientation), [controller, layout, orientation]);
 
-  // A product is likely next: its pictures swipe from the start.
+  // A product is likely next: its pictures swipe from the start. The fetch waits
+  // for the list's own pictures, which it would otherwise slow on a slow line.
   const shown = state.products.length > 0;
   useEffect(() => {
-    if (shown) preloadMotionKit();
+    if (!shown) return undefined;
+    const timer = setTimeout(preloadMotionKit, MOTION_PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [shown]);
 
   // Gaining focus brings the bars back; coming back from a product ends its transition.
