@@ -49,10 +49,18 @@ test.describe('the scroll-to-top button', () => {
     await openList(page, { category: MENS });
     await scrollDownThenUp(page);
     await expect(topButton(page)).toBeInViewport();
-    // Wait for the button to come to rest before the finger lands on it.
+    // Wait for the button to come to rest before the finger lands on it: on screen,
+    // and where it was at the last look.
+    const width = page.viewportSize()?.width ?? 0;
+    let before: number | null = null;
     await expect
-      .poll(() => topButton(page).evaluate((el) => el.getBoundingClientRect().x))
-      .toBeLessThan(page.viewportSize()?.width ?? 0);
+      .poll(async () => {
+        const now = await topButton(page).evaluate((el) => el.getBoundingClientRect().x);
+        const resting = now < width && now === before;
+        before = now;
+        return resting;
+      })
+      .toBe(true);
     const box = await topButton(page).boundingBox();
     if (!box) throw new Error('the button has no box');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
