@@ -59,9 +59,14 @@ function keptGlyphs(sources) {
   return kept;
 }
 
-/** The code points each icon set keeps for the app's own sources (src/, tests aside). */
+let appKept;
+/**
+ * The code points each icon set keeps for the app's own sources (src/, tests aside),
+ * read once a process, as the bundler's cache key (glyphsKey) is when it starts.
+ */
 function appGlyphs() {
-  return keptGlyphs(sourceFiles(path.join(ROOT, 'src')).map((file) => readFileSync(file, 'utf8')));
+  appKept ??= keptGlyphs(sourceFiles(path.join(ROOT, 'src')).map((file) => readFileSync(file, 'utf8')));
+  return appKept;
 }
 
 /** A key that changes whenever the kept glyphs do, for the bundler's cache. */
