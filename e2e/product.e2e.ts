@@ -266,6 +266,16 @@ test.describe('product page', () => {
     await expect(page.getByTestId('product.zoom.slider.pager')).toBeVisible();
   });
 
+  test('after a dot, the picture still opens the zoom', async ({ page }, testInfo) => {
+    test.skip(isTablet(testInfo), 'the tablet shows its pictures in a strip');
+    await openProduct(page, STRIPE_TEE.colourId);
+    await expect(inProduct(page, 'product.slider.pager')).toBeVisible();
+    await inProduct(page, 'product.slider.dots.dot_2').click();
+    await expect.poll(() => activeDot(page)).toBe('product.slider.dots.dot_2');
+    await inProduct(page, 'product.slider.slide_3').click();
+    await expect(page.getByTestId('product.zoom.sheet')).toBeVisible();
+  });
+
   test('zoom opens on the picture and back closes only the zoom', async ({ page }, testInfo) => {
     await openProduct(page, STRIPE_TEE.colourId);
     const picture = isTablet(testInfo)

@@ -122,7 +122,11 @@ export function ImageSlider({
     (position: number) => {
       const moving = travel.current;
       if (moving !== null && Date.now() < moving.until) {
-        if (position === moving.target) travel.current = null;
+        if (position === moving.target) {
+          travel.current = null;
+          // The pager has come to rest where it was sent.
+          latest.current.onCompleteTransition?.();
+        }
         return;
       }
       travel.current = null;
@@ -152,8 +156,11 @@ export function ImageSlider({
 
   const goToSlide = useCallback(
     (position: number) => {
-      handlePage(position);
+      // The switch is reported before the page change, whose end the page change
+      // itself reports: reported after it, the switch never ended, and the page
+      // stayed unable to scroll or to open the zoom.
       onSwitching?.();
+      handlePage(position);
     },
     [handlePage, onSwitching],
   );
