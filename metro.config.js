@@ -9,6 +9,8 @@
 // another, so that one re-export is served by a module holding English alone.
 // They also re-export its schema compiler and its JSON Schema reader and
 // generator (45 KB), which nothing in zod's parsing uses and the app never calls.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -43,6 +45,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.has(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ZOD_UNUSED_STANDS_IN };
   }
+  // Redux Toolkit imports immer as an ES module, but one of its imports reaches
+  // the resolver as a require, which picks immer's CommonJS build: both shipped.
+  if (platform === 'web' && moduleName === 'immer' && context.isESMImport !== true) {
+    return (resolveUpstream ?? context.resolveRequest)(
+      { ...context, isESMImport: true },
+      moduleName,
+      platform,
+    );
+  }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
@@ -53,7 +64,11 @@ config.transformer.assetPlugins = [
   ...(config.transformer.assetPlugins ?? []),
   require.resolve('./metro/iconFonts.cjs'),
 ];
-config.cacheVersion = `${config.cacheVersion ?? ''}+icons.${iconFonts.glyphsKey()}`;
+// Babel's cache key holds its configuration files, not the plugins they name.
+const babelPlugins = createHash('md5')
+  .update(readFileSync(path.join(__dirname, 'metro', 'reactNativeWebMembers.cjs')))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}+icons.${iconFonts.glyphsKey()}+babel.${babelPlugins}`;
 
 // In the browser a module's code runs when it is first needed rather than all at
 // once before the first screen: the start no longer waits for the set-up of

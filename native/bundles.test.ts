@@ -1,6 +1,8 @@
 // The iOS and Android JavaScript bundles: the whole app resolves for both
 // systems, and a phone bundle that reaches a browser-only module, or a module
 // that is not there, fails; the same import from a ".web" file does not matter.
+// In a browser, a module that takes 'react-native' whole gets react-native-web's
+// single modules, and Redux Toolkit one build of immer.
 // The app goes first: its transforms warm the cache the small bundles then use.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,8 +37,12 @@ describe('the app', () => {
 
 type Files = Record<string, string>;
 
-/** Bundles a small entry with the project's Metro set-up for one platform. */
-async function bundleFixture(name: string, files: Files, platform: 'ios' | 'android'): Promise<void> {
+/** Bundles a small entry with the project's Metro set-up for one platform; gives the modules bundled. */
+async function bundleFixture(
+  name: string,
+  files: Files,
+  platform: 'ios' | 'android' | 'web',
+): Promise<string[]> {
   const dir = path.join(fixtures, name);
   mkdirSync(dir, { recursive: true });
   for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
@@ -48,8 +54,17 @@ async function bundleFixture(name: string, files: Files, platform: 'ios' | 'andr
     platform,
     dev: false,
     minify: false,
+    // A map of its own (an inline one is refused by Expo's serializer) names every module.
+    sourceMap: true,
+    sourceMapUrl: `${name}.${platform}.map`,
     out: path.join(out, `${name}.${platform}.js`),
   });
+  const map = JSON.parse(readFileSync(path.join(out, `${name}.${platform}.map`), 'utf8')) as {
+    sources: string[];
+  };
+  return map.sources.map((source) =>
+    path.relative(ROOT, path.resolve(ROOT, source)).split(path.sep).join('/'),
+  );
 }
 
 // Plain JavaScript, so a copy left behind by a crashed run is no concern of the type check.
@@ -80,5 +95,27 @@ describe('a phone bundle', { concurrency: true }, () => {
 
   test('builds when only the .web file imports it', { timeout: 300_000 }, async () => {
     await bundleFixture('fine', platformFiles('./plain'), 'android');
+  });
+});
+
+describe('a web bundle', () => {
+  test('takes react-native-web by its single modules and immer once', { timeout: 300_000 }, async () => {
+    const modules = await bundleFixture(
+      'web',
+      {
+        'entry.js':
+          "import { createSlice } from '@reduxjs/toolkit';\n" +
+          "import * as ReactNative from 'react-native';\n" +
+          'export default [createSlice, ReactNative.View, ReactNative.InteractionManager];\n',
+      },
+      'web',
+    );
+    const bundled = (pattern: RegExp): string[] => modules.filter((module) => pattern.test(module));
+    assert.deepEqual(bundled(/react-native-web\/dist\/index\.js$/), []);
+    assert.equal(bundled(/react-native-web\/dist\/exports\/View\/index\.js$/).length, 1);
+    assert.equal(bundled(/react-native-web\/dist\/exports\/InteractionManager\/index\.js$/).length, 1);
+    // The list components only come with the index.
+    assert.deepEqual(bundled(/react-native-web\/dist\/exports\/SectionList\//), []);
+    assert.deepEqual(bundled(/node_modules\/immer\//), ['node_modules/immer/dist/immer.mjs']);
   });
 });
