@@ -7,8 +7,9 @@
 // zod's entries re-export every one of its ~40 message locales (a quarter
 // of a megabyte); the app keeps zod's default English messages and never picks
 // another, so that one re-export is served by a module holding English alone.
-// They also re-export its schema compiler and its JSON Schema reader and
-// generator (45 KB), which nothing in zod's parsing uses and the app never calls.
+// They also re-export its schema compiler and its JSON Schema reader, generator
+// and conversions (70 KB), which nothing in zod's parsing uses and the app never
+// calls; its schemas only build the conversions' methods, which go uncalled.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -22,9 +23,17 @@ const LIBRARY = /[\\/]node_modules[\\/]/;
 
 const resolveUpstream = config.resolver.resolveRequest;
 const ZOD_ENTRY =
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/](external|schemas)|mini[\\/]external|core[\\/]index)\.js$/;
 const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodLocales.js');
-const ZOD_UNUSED = new Set(['./compile.js', './from-json-schema.js', './json-schema-generator.js']);
+const ZOD_UNUSED = new Set([
+  './compile.js',
+  './from-json-schema.js',
+  './json-schema-generator.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './to-json-schema.js',
+  '../core/to-json-schema.js',
+]);
 const ZOD_UNUSED_STANDS_IN = path.join(__dirname, 'metro', 'zodUnused.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,6 +1,6 @@
-// What zod's entries re-export and the app never calls, as the app's bundles
-// carry it (see metro.config.js): the schema compiler and the JSON Schema reader
-// and generator. Each name is still there, and says so if it is ever used.
+// What zod's entries import and the app never calls, as the app's bundles carry
+// it (see metro.config.js): the schema compiler, and the JSON Schema reader,
+// generator and conversions. Each name is still there, and says so if it is ever used.
 const leftOut = (name) => () => {
   throw new Error(`zod's ${name} is left out of the app's bundles`);
 };
@@ -17,3 +17,14 @@ export class JSONSchemaGenerator {
     leftOut('JSONSchemaGenerator')();
   }
 }
+export const toJSONSchema = leftOut('toJSONSchema');
+export const initializeContext = leftOut('initializeContext');
+export const processSchema = leftOut('processSchema');
+export const extractDefs = leftOut('extractDefs');
+export const finalize = leftOut('finalize');
+export const handleUnrepresentable = leftOut('handleUnrepresentable');
+// Read by a schema's derived members (a string schema's `minLength`, …).
+export const aggregateChecks = leftOut('aggregateChecks');
+// A schema builds these for its `toJSONSchema()` and `~standard`: only calling one fails.
+export const createToJSONSchemaMethod = () => leftOut('toJSONSchema');
+export const createStandardJSONSchemaMethod = () => leftOut('the Standard JSON Schema');

@@ -2,13 +2,15 @@
 // systems, and a phone bundle that reaches a browser-only module, or a module
 // that is not there, fails; the same import from a ".web" file does not matter.
 // In a browser, a module that takes 'react-native' whole gets react-native-web's
-// single modules, and Redux Toolkit one build of immer.
+// single modules, and Redux Toolkit one build of immer. zod's JSON Schema and
+// compiler code stays out, and its schemas still parse.
 // The app goes first: its transforms warm the cache the small bundles then use.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 import { exportNativeBundles, ROOT } from './nativeBuild';
 
@@ -118,4 +120,54 @@ describe('a web bundle', () => {
     assert.deepEqual(bundled(/react-native-web\/dist\/exports\/SectionList\//), []);
     assert.deepEqual(bundled(/node_modules\/immer\//), ['node_modules/immer/dist/immer.mjs']);
   });
+});
+
+describe('zod, as the bundles carry it', () => {
+  test(
+    'parses without its JSON Schema code, and says so if that is called',
+    { timeout: 300_000 },
+    async () => {
+      const modules = await bundleFixture(
+        'zod',
+        {
+          'entry.js':
+            "import { z } from 'zod';\n" +
+            'const item = z.object({ name: z.string().min(1), count: z.number().int() });\n' +
+            'globalThis.fixture = {\n' +
+            "  parsed: item.safeParse({ name: 'bag', count: 2 }),\n" +
+            "  refused: item.safeParse({ name: '', count: 1.5 }).error.issues.map((issue) => issue.path.join('.')),\n" +
+            "  standard: item['~standard'].validate({ name: 'bag', count: 2 }),\n" +
+            '  toJSONSchema: () => z.toJSONSchema(item),\n' +
+            '};\n',
+        },
+        'web',
+      );
+      for (const unused of [
+        'compile',
+        'from-json-schema',
+        'json-schema-generator',
+        'json-schema-processors',
+        'to-json-schema',
+      ]) {
+        assert.deepEqual(
+          modules.filter((module) => module.includes(`node_modules/zod/v4/core/${unused}.js`)),
+          [],
+          unused,
+        );
+      }
+      const context: { fixture?: Record<string, unknown> } = {};
+      runInNewContext(readFileSync(path.join(out, 'zod.web.js'), 'utf8'), context);
+      const fixture = context.fixture;
+      assert.ok(fixture !== undefined, 'the bundle ran');
+      // Values from the bundle's own realm, compared as plain data.
+      const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
+      assert.deepEqual(plain(fixture.parsed), { success: true, data: { name: 'bag', count: 2 } });
+      assert.deepEqual(plain(fixture.refused), ['name', 'count']);
+      assert.deepEqual(plain(fixture.standard), { value: { name: 'bag', count: 2 } });
+      assert.throws(
+        () => (fixture.toJSONSchema as () => unknown)(),
+        /zod's toJSONSchema is left out of the app's bundles/,
+      );
+    },
+  );
 });
