@@ -26,6 +26,33 @@ test.describe('the side menu', () => {
     await expectHomeWithBars(page);
   });
 
+  test("without the menu's code (it did not come) the open drawer waits, and opened again shows the menu", async ({
+    page,
+  }, testInfo) => {
+    // A fresh page, so that the menu's code is not here yet.
+    const refused: string[] = [];
+    await page.route(/\/SideMenu-[^/]*\.js$/, async (route) => {
+      refused.push(route.request().url());
+      await route.abort();
+    });
+    await page.reload();
+    await expectHomeWithBars(page);
+    await expect(async () => {
+      await menuButton(page).click();
+      await expect(page.getByTestId('drawer.loading')).toBeInViewport({ timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
+    expect(refused).not.toEqual([]);
+    await expect(drawer(page)).toHaveCount(0);
+    await shot(page, testInfo, 'menu-waiting');
+
+    await page.unroute(/\/SideMenu-[^/]*\.js$/);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawer.loading')).not.toBeInViewport();
+    await inMenu(page, async () => {
+      await expect(page.getByTestId('side_menu.row.about')).toBeVisible({ timeout: 2_000 });
+    });
+  });
+
   test('a category opens its sub-items and a sub-item its product list', async ({ page }) => {
     await inMenu(page, async () => {
       await page.getByTestId('side_menu.categories.section_0.header').click({ timeout: 2_000 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 
 import { useAppSelector } from '../../store';
-import { SideMenu, type SideMenuProps } from './SideMenu';
+import { LoadingView } from '../common/LoadingView';
+import type { SideMenuProps } from './SideMenu';
+import { useSideMenuModule } from './sideMenuModule';
 
 /** How long after the start-up's loads have begun the closed drawer draws its menu. */
 export const MENU_AFTER_START_MS = 3000;
@@ -12,7 +14,9 @@ export const MENU_AFTER_START_MS = 3000;
  * The drawer's content. The menu is drawn once it is wanted: when the drawer
  * first opens, or a while after the start-up. Until then the closed drawer
  * holds a blank sheet, so that the first screen does not wait on a menu that
- * nobody can see yet.
+ * nobody can see yet. In a browser the menu's code comes then too: an open
+ * drawer shows a spinner while it is on its way, and opening the drawer again
+ * tries once more if it did not come.
  */
 export function DrawerContent({ closeDrawer }: SideMenuProps): React.JSX.Element {
   const status = useDrawerStatus();
@@ -26,10 +30,12 @@ export function DrawerContent({ closeDrawer }: SideMenuProps): React.JSX.Element
     return () => clearTimeout(timer);
   }, [wanted, started]);
 
-  return wanted ? (
-    <SideMenu closeDrawer={closeDrawer} />
-  ) : (
-    <View style={styles.blank} testID="drawer.blank" />
+  const code = useSideMenuModule(wanted, status);
+  if (wanted && code !== null) return <code.SideMenu closeDrawer={closeDrawer} />;
+  return (
+    <View style={styles.blank} testID="drawer.blank">
+      {status !== 'closed' ? <LoadingView noText testID="drawer.loading" /> : null}
+    </View>
   );
 }
 
