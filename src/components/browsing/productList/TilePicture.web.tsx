@@ -8,7 +8,10 @@ export type { TilePictureProps } from './TilePictureProps';
 // In a browser a list's pictures are plain images: decoded off the main thread,
 // in a box of their own size, with nothing measured or animated as each one
 // loads (expo-image's web view measures its box on every render and redraws as
-// its fade runs, which costs frames while a list scrolls).
+// its fade runs, which costs frames while a list scrolls). They load at once,
+// not lazily: a list draws only the tiles near the screen, and the browser's
+// lazy loading checked every drawn picture on each frame of a scroll (half the
+// frames a fast scroll missed).
 const FITTED: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -28,7 +31,6 @@ export function TilePicture({ uri, style, accessibilityLabel, testID }: TilePict
           src={uri}
           alt={accessibilityLabel ?? ''}
           decoding="async"
-          loading="lazy"
           draggable={false}
           style={FITTED}
         />
