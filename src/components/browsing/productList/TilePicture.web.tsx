@@ -10,8 +10,7 @@ export type { TilePictureProps } from './TilePictureProps';
 // loads (expo-image's web view measures its box on every render and redraws as
 // its fade runs, which costs frames while a list scrolls). They load at once,
 // not lazily: a list draws only the tiles near the screen, and the browser's
-// lazy loading checked every drawn picture on each frame of a scroll (half the
-// frames a fast scroll missed).
+// lazy loading checked every drawn picture on each frame of a scroll.
 const FITTED: CSSProperties = {
   position: 'absolute',
   inset: 0,
