@@ -66,12 +66,27 @@ const isWholeRequire = (t, node) =>
     isSourceRequire(t, node.arguments[0]));
 
 module.exports = function reactNativeWebMembers({ types: t }) {
-  /** Rewrites `RN.Name` to `local` for each read of the binding. */
-  function rewrite(binding, locals) {
+  /**
+   * Gives each name the binding is read by a local of its own, declared by
+   * `declare(local, module)`, and rewrites every `RN.Name` to `read(local)`;
+   * the declarations replace `statement`. Nothing changes where the binding is
+   * used any other way.
+   */
+  function split(binding, name, statement, declare, read) {
+    const names = memberNames(binding);
+    if (!names) return;
+    const locals = new Map();
+    const declarations = [];
+    for (const member of names) {
+      const local = binding.scope.generateUidIdentifier(`${name}_${member}`);
+      declarations.push(declare(local, t.stringLiteral(moduleOf(member))));
+      locals.set(member, local.name);
+    }
     for (const reference of binding.referencePaths) {
       const member = reference.parentPath;
-      member.replaceWith(locals.get(member.node.property.name)());
+      member.replaceWith(read(t.identifier(locals.get(member.node.property.name))));
     }
+    statement.replaceWithMultiple(declarations);
   }
 
   return {
@@ -80,52 +95,36 @@ module.exports = function reactNativeWebMembers({ types: t }) {
       // Before any other plugin's visitors see the module, so before the preset
       // sends the whole binding to the index.
       Program(program) {
-        const scope = program.scope;
-        for (const [name, binding] of Object.entries(scope.bindings)) {
+        for (const [name, binding] of Object.entries(program.scope.bindings)) {
           const declaration = binding.path;
           if (declaration.isImportNamespaceSpecifier()) {
-            const importDeclaration = declaration.parentPath;
-            if (!SOURCES.has(importDeclaration.node.source.value)) continue;
-            if (importDeclaration.node.specifiers.length !== 1) continue;
-            const names = memberNames(binding);
-            if (!names) continue;
-            const locals = new Map();
-            const imports = [];
-            for (const member of names) {
-              const local = scope.generateUidIdentifier(`${name}_${member}`);
-              imports.push(
-                t.importDeclaration([t.importDefaultSpecifier(local)], t.stringLiteral(moduleOf(member))),
-              );
-              locals.set(member, () => t.identifier(local.name));
-            }
-            rewrite(binding, locals);
-            importDeclaration.replaceWithMultiple(imports);
+            const statement = declaration.parentPath;
+            if (!SOURCES.has(statement.node.source.value) || statement.node.specifiers.length !== 1) continue;
+            split(
+              binding,
+              name,
+              statement,
+              (local, source) => t.importDeclaration([t.importDefaultSpecifier(local)], source),
+              (local) => local,
+            );
           } else if (
             declaration.isVariableDeclarator() &&
             t.isIdentifier(declaration.node.id) &&
             isWholeRequire(t, declaration.node.init) &&
             declaration.parentPath.node.declarations.length === 1
           ) {
-            const names = memberNames(binding);
-            if (!names) continue;
-            const kind = declaration.parentPath.node.kind;
-            const locals = new Map();
-            const requires = [];
-            for (const member of names) {
-              const local = scope.generateUidIdentifier(`${name}_${member}`);
-              requires.push(
-                t.variableDeclaration(kind, [
-                  t.variableDeclarator(
-                    local,
-                    t.callExpression(t.identifier('require'), [t.stringLiteral(moduleOf(member))]),
-                  ),
+            const statement = declaration.parentPath;
+            split(
+              binding,
+              name,
+              statement,
+              (local, source) =>
+                t.variableDeclaration(statement.node.kind, [
+                  t.variableDeclarator(local, t.callExpression(t.identifier('require'), [source])),
                 ]),
-              );
               // Each module's own export is its default.
-              locals.set(member, () => t.memberExpression(t.identifier(local.name), t.identifier('default')));
-            }
-            rewrite(binding, locals);
-            declaration.parentPath.replaceWithMultiple(requires);
+              (local) => t.memberExpression(local, t.identifier('default')),
+            );
           }
         }
       },
