@@ -85,11 +85,19 @@ const storedEntry = (page: Page) =>
     );
   });
 
-/** The error view on top: the setup overlay's while it covers the page, else the page's own. */
-async function tryAgain(page: Page) {
-  const inOverlay = overlay(page).getByRole('button', { name: 'Try Again' });
-  if (await inOverlay.isVisible()) return inOverlay;
-  return page.getByRole('button', { name: 'Try Again' }).first();
+/**
+ * Presses "Try Again" on the error view on top: the setup overlay's while it
+ * covers the page, else the page's own. The overlay may go while the press is
+ * on its way (the home page loaded meanwhile), so it is chosen again each try;
+ * and the error view's own retries may have brought the start back first.
+ */
+async function pressTryAgain(page: Page): Promise<void> {
+  await expect(async () => {
+    const covered = (await overlay(page).count()) > 0;
+    const retry = (covered ? overlay(page) : page).getByRole('button', { name: 'Try Again' }).first();
+    if ((await page.getByRole('button', { name: 'Try Again' }).count()) === 0) return;
+    await retry.click({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 async function expectStarted(page: Page, start: Start): Promise<void> {
@@ -143,11 +151,10 @@ test.describe('a start against a failing shop', () => {
 
       if (row.sees === 'error view') {
         await expect(page.getByText('Oops!').first()).toBeVisible({ timeout: 30_000 });
-        const retry = await tryAgain(page);
         await row.end(page, shop);
         // Back online, the app lowers the error and starts again by itself; a shop that
         // answers again is retried by the shopper.
-        if (row.fault !== 'offline') await retry.click();
+        if (row.fault !== 'offline') await pressTryAgain(page);
       } else {
         await expectStarted(page, row.start);
         await row.end(page, shop);

@@ -1,3 +1,4 @@
+import { storedStart } from './homeSupport';
 import { expect, test } from './test';
 
 test.describe('app root in the browser', () => {
@@ -38,5 +39,19 @@ test.describe('app root in the browser', () => {
     await page.goto('app/');
     await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
     await expect(page.locator('.launch')).toHaveCount(0);
+  });
+
+  test("a start at another scene's address still writes the app cookies the shop's pages read", async ({
+    page,
+    context,
+  }) => {
+    await storedStart(page, 'Mens');
+    await page.goto('app/product-list?category=1000&title=Mens');
+    await expect(page.getByTestId('product_list.count')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await context.cookies()).find((cookie) => cookie.name === 'mobile_application')?.value,
+      )
+      .toBe('true');
   });
 });

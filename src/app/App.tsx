@@ -14,6 +14,8 @@ import { StatusBarView } from '../platform/statusBar';
 import { LaunchScreen } from '../components/common/LaunchScreen';
 import { SceneErrorBoundary } from '../components/common/SceneErrorBoundary';
 import { AlertHost, ConnectionBanner, ToursOverlay } from '../components/overlays';
+import { logError } from '../services/analytics/errorLogger';
+import { runSetup } from '../services/home';
 import { installQuickActions } from '../services/interaction/quickActions';
 import { operations } from '../services/operations';
 import { type AppStore } from '../store';
@@ -59,6 +61,12 @@ function RestoredRoot(): React.JSX.Element {
   // transition it gives the browser its turn as it goes, with the launch screen
   // up until it is done.
   const [drawn, setDrawn] = useState(false);
+  // The configuration runs at every start, whichever scene the app opens on.
+  // Started here, its requests are under way while the tree is drawn; the
+  // Home screen's overlay joins this run when it is made.
+  useEffect(() => {
+    store.dispatch(runSetup()).catch(logError);
+  }, []);
   useEffect(() => {
     if (fontsReady) startTransition(() => setDrawn(true));
   }, [fontsReady]);

@@ -138,6 +138,17 @@ describe('page loads', () => {
     expect(sent.map((entry) => entry.scene)).toEqual(['tabHome_Welcome']);
   });
 
+  // The configuration starts with the app and may be done before Home is made.
+  test.each([
+    ['before the home page first loaded: the decision still follows', false, ['tabHome_Welcome']],
+    ['once the home page has loaded (Home made again): no second decision', true, []],
+  ])('a Home screen made with the configuration complete %s', async (_when, homeLoaded, scenes) => {
+    const config = { cookiesSet: true, configComplete: true, shopType: 'Mens', homeLoaded };
+    const { sent } = await renderHome(startState(config));
+    await act(() => jest.advanceTimersByTime(2_000));
+    expect(sent.map((entry) => entry.scene)).toEqual(scenes);
+  });
+
   test('a shopper taken to another scene within those 2 seconds stays there', async () => {
     const { store, sent } = await renderHome(startState({ cookiesSet: true, shopType: 'Mens' }));
     await act(() => store.dispatch(configCompleted()));

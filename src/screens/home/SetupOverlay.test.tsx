@@ -1,9 +1,12 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cookieStoreFake } from '../../../jest/mocks/cookies';
+import { firebaseFakes } from '../../../jest/mocks/firebase';
 import { withNodeFetch } from '../../../jest/nodeFetch';
+import { firebaseEventName } from '../../services/analytics';
 import { connectApiStore } from '../../services/api';
+import { runSetup } from '../../services/home';
 import { shopForTests } from '../../test/startup';
 import { makeStore } from '../../store';
 import { configInitialState } from '../../store/configSlice';
@@ -21,16 +24,20 @@ const shop = shopForTests();
 const API = '/API/';
 const SHOP_TYPES = ['SHOP MENS', 'SHOP WOMENS', 'SHOP KIDS'];
 
-async function firstStart(retriesUsed = 0) {
+function firstStart(retriesUsed = 0, shopType: string | null = null) {
   const { store } = makeStore({
     persist: false,
     preloadedState: {
-      config: { ...configInitialState, rehydrated: true },
+      config: { ...configInitialState, rehydrated: true, shopType },
       menu: { ...menuInitialState, rehydrated: true },
       networkError: { ...networkErrorInitialState, retries: retriesUsed },
     },
   });
   connectApiStore(store);
+  return store;
+}
+
+async function withOverlay(store: ReturnType<typeof firstStart>) {
   await renderWithProviders(<SetupOverlay navigation={makeSceneNavigation()} hostCurrent />, { store });
   return store;
 }
@@ -40,7 +47,7 @@ const shopTypeButtons = () =>
 
 describe('the setup overlay of a first start', () => {
   test('shows the shop type buttons once the menu is in', async () => {
-    const store = await firstStart();
+    const store = await withOverlay(firstStart());
     expect(await screen.findByRole('button', { name: 'SHOP MENS' })).toBeTruthy();
     expect(shopTypeButtons()).toEqual(SHOP_TYPES);
     expect(store.getState().config.configComplete).toBe(true);
@@ -48,7 +55,7 @@ describe('the setup overlay of a first start', () => {
 
   test('without the shop it shows the error view; "Try Again" once the shop answers brings the choice', async () => {
     await shop.fault({ route: API, drop: true });
-    const store = await firstStart();
+    const store = await withOverlay(firstStart());
     expect(await screen.findByText('Oops!')).toBeTruthy();
     expect(shopTypeButtons()).toEqual(['Try Again']);
     expect(store.getState().menu.menuLoaded).toBe(false);
@@ -62,7 +69,7 @@ describe('the setup overlay of a first start', () => {
   test('"Try Again" starts again while a load of the failed start is still waiting for its answer', async () => {
     await shop.fault({ route: API, drop: true });
     await shop.fault({ route: 'GET /API/AppTours/Get', hang: true });
-    await firstStart();
+    await withOverlay(firstStart());
     expect(await screen.findByText('Oops!')).toBeTruthy();
 
     await shop.sim('DELETE', 'faults');
@@ -73,12 +80,31 @@ describe('the setup overlay of a first start', () => {
 
   test('"Try Again" still starts again after the error view has used up its retries', async () => {
     await shop.fault({ route: API, drop: true });
-    const store = await firstStart(3);
+    const store = await withOverlay(firstStart(3));
     expect(await screen.findByText('Oops!')).toBeTruthy();
 
     await shop.sim('DELETE', 'faults');
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('button', { name: 'SHOP MENS' })).toBeTruthy();
     expect(store.getState().menu.menuLoaded).toBe(true);
+  });
+
+  // The app starts the configuration as soon as its stored state is back; the
+  // overlay made after that must not run it a second time.
+  test.each([
+    ['still under way', false],
+    ['already complete', true],
+  ])('made with the start-up %s, it runs no second configuration', async (_when, settled) => {
+    firebaseFakes.reset();
+    const store = firstStart(0, 'Mens');
+    const started = store.dispatch(runSetup());
+    if (settled) await started;
+    await withOverlay(store);
+    await act(() => started);
+    expect(store.getState().config.configComplete).toBe(true);
+    const setups = firebaseFakes
+      .callsOf('logEvent')
+      .filter(([name]) => name === firebaseEventName('Home', 'Setup'));
+    expect(setups).toHaveLength(1);
   });
 });

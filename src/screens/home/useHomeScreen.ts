@@ -185,7 +185,14 @@ export function useHomeScreen(
   );
 
   // A launch link opened by an earlier Home screen is no change for this one.
-  const seen = useRef<HomeInputs>({ ...inputs, initialUrl: openedLinks.initialUrl });
+  // The configuration starts with the app, so it may be complete before the
+  // first Home screen is made: until the home page has loaded once, that
+  // still counts as a change this screen sees.
+  const seen = useRef<HomeInputs>({
+    ...inputs,
+    initialUrl: openedLinks.initialUrl,
+    configComplete: inputs.homeLoaded && inputs.configComplete,
+  });
   useEffect(() => {
     if (!current) return;
     const previous = seen.current;

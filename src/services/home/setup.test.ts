@@ -77,6 +77,33 @@ describe('setup', () => {
     expect(updates.sync).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 
+  it('a first run while one is under way joins it; a retry starts again', async () => {
+    const { store, types } = setUp();
+    const finish: (() => void)[] = [];
+    const slow = (): HomeThunk => async (dispatch) => {
+      dispatch({ type: 'test/CONFIGURE' });
+      await new Promise<void>((resolve) => finish.push(resolve));
+    };
+    const updates = fakeUpdates();
+    const first = store.dispatch(runSetup({ updates, configure: slow }));
+    const joined = store.dispatch(runSetup({ updates, configure: slow }));
+    expect(joined).toBe(first);
+    const configured = () => types().filter((type) => type === 'test/CONFIGURE').length;
+    expect(configured()).toBe(1);
+    expect(types().filter((type) => type === 'config/RESET')).toHaveLength(1);
+
+    const retry = store.dispatch(runSetup({ isRetry: true, updates, configure: slow }));
+    expect(configured()).toBe(2);
+    finish.forEach((resolve) => resolve());
+    await Promise.all([first, retry]);
+
+    // Once settled, a run with the configuration still incomplete starts anew.
+    const again = store.dispatch(runSetup({ updates, configure }));
+    await again;
+    expect(types().filter((type) => type === 'test/CONFIGURE')).toHaveLength(3);
+    expect(updates.sync).toHaveBeenCalledTimes(3);
+  });
+
   it('leaves the update service alone where the build takes no updates', async () => {
     const { store } = setUp();
     const updates = fakeUpdates(undefined, false);

@@ -33,22 +33,40 @@ export interface SetupOptions {
   configure?: () => HomeThunk;
 }
 
-/** Starts the configuration afresh, unless it is done. Settles when the configuration has. */
+// The run under way for each store, keyed by its getState: the app starts the
+// setup as soon as its stored state is back, and the Home screen's overlay,
+// created a moment later, joins that run rather than starting a second one.
+const runsUnderWay = new WeakMap<() => unknown, Promise<void>>();
+
+/**
+ * Starts the configuration afresh, unless it is done. Settles when the
+ * configuration has. A first run while one is under way joins it; a retry
+ * always starts again.
+ */
 export const runSetup =
   ({
     isRetry = false,
     updates = updatesPort,
     configure = initialConfiguration,
   }: SetupOptions = {}): HomeThunk =>
-  async (dispatch, getState) => {
-    if (!setupIsDue(getState(), isRetry)) return;
+  (dispatch, getState) => {
+    const underWay = runsUnderWay.get(getState);
+    if (underWay !== undefined && !isRetry) return underWay;
+    if (!setupIsDue(getState(), isRetry)) return Promise.resolve();
     void dispatch(trackEvent('Home', 'Setup'));
     dispatch(resetInitialConfiguration());
     dispatch(hideNetworkError());
     void checkForUpdate(updates);
-    try {
-      await dispatch(configure());
-    } catch (error) {
-      logError(error);
-    }
+    const run = (async () => {
+      try {
+        await dispatch(configure());
+      } catch (error) {
+        logError(error);
+      }
+    })();
+    runsUnderWay.set(getState, run);
+    void run.then(() => {
+      if (runsUnderWay.get(getState) === run) runsUnderWay.delete(getState);
+    });
+    return run;
   };
