@@ -96,16 +96,23 @@ function okJson<T>(answer: ApiAnswer, schema: z.ZodType<T>, request: string, mes
   return decodeAnswer(schema, parsed.value, request);
 }
 
+/**
+ * A schema the request helpers read only once the answer is in: the module
+ * that defines it, and zod with it, is set up on first use, and that must not
+ * hold back the request (the start-up's loads go out together).
+ */
+type SchemaOnAnswer<T> = () => z.ZodType<T>;
+
 /** A JSON request with the standard time-out whose every failure is routed with `message`. */
 async function getTrackedJson<T>(
   url: string,
-  schema: z.ZodType<T>,
+  schema: SchemaOnAnswer<T>,
   request: string,
   message: (failure: ApiFailure) => string,
 ): Promise<ApiResult<T>> {
   const route = track(message);
   const got = await sendForJson({ url, timeoutMs: standardTimeout() });
-  if (got.ok) return decodeAnswer(schema, got.value.json, request);
+  if (got.ok) return decodeAnswer(schema(), got.value.json, request);
   route(got.problem);
   return got;
 }
@@ -253,7 +260,7 @@ export async function getMenu(): Promise<ApiResult<MenuAnswer>> {
  * made possible, and its retry cannot mend a request that keeps failing; a
  * lost connection reaches the menu request too, which reports it.
  */
-async function getOptionalJson<T>(url: string, schema: z.ZodType<T>, request: string, message: string) {
+async function getOptionalJson<T>(url: string, schema: SchemaOnAnswer<T>, request: string, message: string) {
   const got = await sendForJson({ url, timeoutMs: standardTimeout() });
   if (!got.ok) {
     logError(`${message} - ${failureText(got.problem)}`);
@@ -265,27 +272,27 @@ async function getOptionalJson<T>(url: string, schema: z.ZodType<T>, request: st
     return { ok: false, problem: statusProblem(status) } as const;
   }
   dispatchResetRetries();
-  return decodeAnswer(schema, got.value.json, request);
+  return decodeAnswer(schema(), got.value.json, request);
 }
 
 export function getAppConfig(): Promise<ApiResult<AppConfig>> {
   return getOptionalJson(
     apiUrl('AppConfig/Get'),
-    appConfigSchema,
+    () => appConfigSchema,
     'getAppConfig',
     'Failed to retrieve config',
   );
 }
 
 export function getTours(): Promise<ApiResult<Tour[]>> {
-  return getOptionalJson(apiUrl('AppTours/Get'), toursSchema, 'getTours', 'Failed to retrieve tours');
+  return getOptionalJson(apiUrl('AppTours/Get'), () => toursSchema, 'getTours', 'Failed to retrieve tours');
 }
 
 /** The address type of a shop address (category, search, product or a page). */
 export function getURLType(url: string): Promise<ApiResult<UrlTypeAnswer>> {
   return getTrackedJson(
     apiUrl(`URL/GetURLType?url=${queryValue(url)}`),
-    urlTypeAnswerSchema,
+    () => urlTypeAnswerSchema,
     'getURLType',
     () => 'Failed to Get URL type',
   );
@@ -314,7 +321,7 @@ export async function searchAutoComplete(): Promise<ApiResult<AutoCompleteAnswer
 export function getPossibleSettings(): Promise<ApiResult<AvailableSettings>> {
   return getOptionalJson(
     apiUrl('Settings/GetAvailable'),
-    availableSettingsSchema,
+    () => availableSettingsSchema,
     'getPossibleSettings',
     'Failed to GetAvailable settings',
   );
@@ -416,7 +423,7 @@ export async function searchProducts(
 export function getProduct(id: Id): Promise<ApiResult<Product>> {
   return getTrackedJson(
     apiUrl(`Products/Get?id=${queryValue(id)}`),
-    productSchema,
+    () => productSchema,
     'getProduct',
     (failure) => `Failed to Fetch Product, ProductId: ${id} - ${failureText(failure)}`,
   );
@@ -438,7 +445,7 @@ export async function productSuggestions(productId: Id): Promise<ApiResult<Sugge
 export function getPersonalisationDetails(id: Id): Promise<ApiResult<PersonalisationAnswer>> {
   return getTrackedJson(
     apiUrl(`PersonalisationDetails/Get?id=${queryValue(id)}`),
-    personalisationAnswerSchema,
+    () => personalisationAnswerSchema,
     'getPersonalisationDetails',
     () => 'Failed to get Personalisation',
   );
