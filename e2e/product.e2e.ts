@@ -94,6 +94,21 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   await touch.detach();
 }
 
+/** Waits until the slider's first slide stays where it is from one look to the next. */
+async function sliderAtRest(slider: Locator): Promise<void> {
+  let before: number | null = null;
+  await expect
+    .poll(async () => {
+      const now = await slider.evaluate(
+        (el) => el.querySelector('[data-testid^="product.slider.slide_"]')?.getBoundingClientRect().x ?? null,
+      );
+      const resting = now !== null && now === before;
+      before = now;
+      return resting;
+    })
+    .toBe(true);
+}
+
 /** Two fingers moving apart (or together) from a gap to another around a point. */
 async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
   const touch = await page.context().newCDPSession(page);
@@ -209,6 +224,9 @@ test.describe('product page', () => {
     const slider = inProduct(page, 'product.slider.pager');
     await expect.poll(() => dotCount(page)).toBe(4);
     expect(await activeDot(page)).toBe('product.slider.dots.dot_0');
+    // The still picture gives way to the slider once the carousel's code has come.
+    await expect(slider).toBeVisible();
+    await sliderAtRest(slider);
 
     // Backwards past the first picture: the last picture of the last colour.
     await swipe(page, slider, 'right');
@@ -218,18 +236,7 @@ test.describe('product page', () => {
     await shot(page, testInfo, 'slider-wrapped-back');
 
     // Forwards past the last: the first picture again, once the slider has come to rest.
-    let before: number | null = null;
-    await expect
-      .poll(async () => {
-        const now = await slider.evaluate(
-          (el) =>
-            el.querySelector('[data-testid^="product.slider.slide_"]')?.getBoundingClientRect().x ?? null,
-        );
-        const resting = now !== null && now === before;
-        before = now;
-        return resting;
-      })
-      .toBe(true);
+    await sliderAtRest(slider);
     await swipe(page, slider, 'left');
     await expect.poll(() => activeDot(page)).toBe('product.slider.dots.dot_0');
     await expect.poll(() => dotCount(page)).toBe(4);
