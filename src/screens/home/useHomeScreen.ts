@@ -185,9 +185,9 @@ export function useHomeScreen(
   );
 
   // A launch link opened by an earlier Home screen is no change for this one.
-  // The configuration starts with the app, so it may be complete before the
-  // first Home screen is made: until the home page has loaded once, that
-  // still counts as a change this screen sees.
+  // A start at another scene's address configures the app before the first
+  // Home screen is made: until the home page has loaded once, a configuration
+  // already complete still counts as a change this screen sees.
   const seen = useRef<HomeInputs>({
     ...inputs,
     initialUrl: openedLinks.initialUrl,

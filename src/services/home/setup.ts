@@ -33,9 +33,9 @@ export interface SetupOptions {
   configure?: () => HomeThunk;
 }
 
-// The run under way for each store, keyed by its getState: the app starts the
-// setup as soon as its stored state is back, and the Home screen's overlay,
-// created a moment later, joins that run rather than starting a second one.
+// The run under way for each store, keyed by its getState: the Home screen's
+// overlay starts the setup, and the app root, which asks for it at every start
+// once its tree is drawn, joins that run rather than starting a second one.
 const runsUnderWay = new WeakMap<() => unknown, Promise<void>>();
 
 /**
