@@ -74,6 +74,40 @@ const bagQuantity = async (page: Page): Promise<number> => {
   return ((await answer.json()) as { Quantity: number }).Quantity;
 };
 
+type TouchPoint = { x: number; y: number; id: number };
+
+/**
+ * Touches along a path, one move a frame. The events carry those times, so a
+ * gesture's speed is the same however late a busy machine delivers them: the
+ * gestures read a gap of over 40 ms as the fingers stopping, and a pager then
+ * springs back.
+ */
+async function touchPath(page: Page, frames: TouchPoint[][]): Promise<void> {
+  const [first, ...moves] = frames;
+  if (first === undefined) return;
+  const touch = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const at = (frame: number) => start + (frame * 16) / 1000;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first, timestamp: at(0) });
+  for (const [frame, touchPoints] of moves.entries()) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints,
+      timestamp: at(frame + 1),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(frames.length),
+  });
+  await touch.detach();
+}
+
+/** `count` + 1 steps from `from` to `to`. */
+const steps = (from: number, to: number, count: number): number[] =>
+  Array.from({ length: count + 1 }, (_, step) => from + ((to - from) * step) / count);
+
 /** A finger's swipe across the slider: to the right shows the picture before, to the left the one after. */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = await target.boundingBox();
@@ -81,17 +115,10 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   const y = box.y + box.height / 2;
   const [from, to] =
     direction === 'right' ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 10; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / 10),
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await touchPath(
+    page,
+    steps(from, to, 10).map((x) => [{ x, y, id: 1 }]),
+  );
 }
 
 /** Waits until the slider's first slide stays where it is from one look to the next. */
@@ -111,20 +138,13 @@ async function sliderAtRest(slider: Locator): Promise<void> {
 
 /** Two fingers moving apart (or together) from a gap to another around a point. */
 async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (gap: number) => [
-    { x: x - gap / 2, y, id: 1 },
-    { x: x + gap / 2, y, id: 2 },
-  ];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 15; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / 15),
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await touchPath(
+    page,
+    steps(from, to, 15).map((gap) => [
+      { x: x - gap / 2, y, id: 1 },
+      { x: x + gap / 2, y, id: 2 },
+    ]),
+  );
 }
 
 /** The scale of the zoomed picture of the zoom view's slide at a position. */
