@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -21,7 +21,7 @@ import { operations } from '../services/operations';
 import { type AppStore } from '../store';
 import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';
-import { AppNavigator, launchesOnHome } from './navigation';
+import { AppNavigator } from './navigation';
 import { type LifecycleEvents, type LifecycleOperations, startLifecycle } from './lifecycle';
 
 const events: LifecycleEvents = {
@@ -61,17 +61,12 @@ function RestoredRoot(): React.JSX.Element {
   // transition it gives the browser its turn as it goes, with the launch screen
   // up until it is done.
   const [drawn, setDrawn] = useState(false);
-  // The configuration runs at every start, whichever scene the app opens on.
-  // The Home screen waits for it, so on Home its requests go out before the
-  // tree is drawn (the overlay joins this run); a start at another scene's
-  // address draws that scene first and configures after.
-  const [opensOnHome] = useState(launchesOnHome);
-  const setupStarted = useRef(false);
+  // The configuration runs at every start, whichever scene the app opens on:
+  // once the tree is drawn, so the scene opened goes first. On Home the
+  // overlay has started it by then, and this joins that run.
   useEffect(() => {
-    if (setupStarted.current || !(opensOnHome || drawn)) return;
-    setupStarted.current = true;
-    store.dispatch(runSetup()).catch(logError);
-  }, [drawn, opensOnHome]);
+    if (drawn) store.dispatch(runSetup()).catch(logError);
+  }, [drawn]);
   useEffect(() => {
     if (fontsReady) startTransition(() => setDrawn(true));
   }, [fontsReady]);

@@ -1,7 +1,7 @@
 export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 export { tabLabels } from './TabNavigator';
 export { sceneScreens, type SceneScreen, type SceneScreens } from './screens';
-export { launchesOnHome, preloadLaunchScreens } from './launch';
+export { preloadLaunchScreens } from './launch';
 export {
   DRAWER_OVERLAY,
   defaultNavigationOptions,

@@ -89,10 +89,9 @@ describe('the setup overlay of a first start', () => {
     expect(store.getState().menu.menuLoaded).toBe(true);
   });
 
-  // The app root starts the configuration at every start, before the overlay
-  // is made, and a start elsewhere may have finished it before Home is shown:
-  // an overlay made while that run is under way, or after it, must not run it
-  // a second time.
+  // The app root asks for the configuration at every start, and a start
+  // elsewhere may have run it before Home is shown: an overlay made while that
+  // run is under way, or after it, must not run it a second time.
   test.each([
     ['still under way', false],
     ['already complete', true],

@@ -33,9 +33,9 @@ export interface SetupOptions {
   configure?: () => HomeThunk;
 }
 
-// The run under way for each store, keyed by its getState: the app root starts
-// the setup at every start (on Home before its tree is drawn), and the Home
-// screen's overlay, made later, joins that run rather than starting a second one.
+// The run under way for each store, keyed by its getState: the Home screen's
+// overlay starts the setup, and the app root, which asks for it at every start
+// once its tree is drawn, joins that run rather than starting a second one.
 const runsUnderWay = new WeakMap<() => unknown, Promise<void>>();
 
 /**
