@@ -3,7 +3,7 @@ import { decode, filledText, idText, json, listKeeping, maybe, z } from './decod
 const entry = z.object({ Id: idText, Name: maybe(z.string()), Children: maybe(z.array(z.unknown())) });
 
 describe('decode', () => {
-  test.each<[string, z.ZodType<unknown>, unknown, unknown]>([
+  test.each<[string, z.ZodMiniType<unknown>, unknown, unknown]>([
     ['a text id', idText, 'A1', 'A1'],
     ['a number id, as its text', idText, 42, '42'],
     ['a filled text', filledText, ' x ', ' x '],
@@ -14,7 +14,7 @@ describe('decode', () => {
     expect(decode(schema, value)).toEqual({ ok: true, value: expected, notes: [] });
   });
 
-  test.each<[string, z.ZodType<unknown>, unknown, string]>([
+  test.each<[string, z.ZodMiniType<unknown>, unknown, string]>([
     ['a missing id', entry, { Name: 'x' }, 'Id: expected string or number, received undefined'],
     ['a member of the wrong type', entry, { Id: '1', Name: 5 }, 'Name: expected string, received number'],
     ['null for a record', entry, null, 'the answer: expected object, received null'],
@@ -49,16 +49,19 @@ describe('decode', () => {
   });
 
   test('a schema that throws gives a failure, not an exception', () => {
-    const throwing = z.string().transform(() => {
-      throw new Error('broken reader');
-    });
+    const throwing = z.pipe(
+      z.string(),
+      z.transform(() => {
+        throw new Error('broken reader');
+      }),
+    );
     expect(decode(throwing, 'x')).toEqual({ ok: false, error: 'the answer: broken reader' });
   });
 
   test('extra members are dropped by a plain record and kept by one with a catch-all', () => {
     const answer = { Id: '1', Extra: { deep: [1] } };
     expect(decode(z.object({ Id: idText }), answer)).toEqual({ ok: true, value: { Id: '1' }, notes: [] });
-    expect(decode(z.object({ Id: idText }).catchall(json), answer)).toEqual({
+    expect(decode(z.catchall(z.object({ Id: idText }), json), answer)).toEqual({
       ok: true,
       value: answer,
       notes: [],
@@ -68,7 +71,7 @@ describe('decode', () => {
 
 describe('listKeeping', () => {
   type Node = { Id: string; Children?: Node[] };
-  const node: z.ZodType<Node> = z.object({
+  const node: z.ZodMiniType<Node> = z.object({
     Id: idText,
     Children: maybe(
       listKeeping(

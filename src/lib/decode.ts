@@ -2,14 +2,20 @@
 // must hold; `decode` never throws: it gives the record, or the first mismatch
 // as a short text that names where it is and what was expected (never the
 // value found, which may be personal).
-import { z } from 'zod';
+//
+// zod's small build: its schemas are plain functions, so a bundle carries only
+// those the app uses, and building one at start-up costs little.
+import { z } from 'zod/mini';
 
 import type { Json } from './json';
 
 export { z };
 
+// The small build carries no messages of its own; the mismatch texts are English.
+z.config(z.locales.en());
+
 /** Any JSON value, kept as it is. */
-export const json: z.ZodType<Json> = z.lazy(() =>
+export const json: z.ZodMiniType<Json> = z.lazy(() =>
   z.union([z.string(), z.number(), z.boolean(), z.null(), z.array(json), z.record(z.string(), json)]),
 );
 
@@ -17,16 +23,25 @@ export const json: z.ZodType<Json> = z.lazy(() =>
  * A member that may be missing. Servers write a missing value as null as
  * often as they leave it out, so null reads as missing too.
  */
-export const maybe = <T extends z.ZodType>(schema: T) =>
-  z.preprocess((value) => (value === null ? undefined : value), schema.optional());
+export const maybe = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.transform((value: unknown): unknown => (value === null ? undefined : value)),
+    z.optional(schema),
+  );
 
 /** A text, or a number read as its text (ids come as either). */
-export const idText = z.union([z.string(), z.number().transform(String)]);
+export const idText = z.union([
+  z.string(),
+  z.pipe(
+    z.number(),
+    z.transform((id) => String(id)),
+  ),
+]);
 
 /** A text with something in it besides blanks. */
 export const filledText = z
   .string()
-  .refine((text) => text.trim() !== '', 'expected a text that is not empty');
+  .check(z.refine((text) => text.trim() !== '', 'expected a text that is not empty'));
 
 // The notes of the decoding under way. Decoding is synchronous, so one
 // collector at a time serves; `decode` saves and restores it around each run.
@@ -36,24 +51,27 @@ let notes: string[] | null = null;
  * A list whose entries that do not decode are left out, each with a note,
  * rather than costing the whole answer: one bad tile must not empty a page.
  */
-export const listKeeping = <T extends z.ZodType>(entry: T, what: string) =>
-  z.array(z.unknown()).transform((items) => {
-    const kept: z.output<T>[] = [];
-    items.forEach((item, index) => {
-      const mark = notes?.length ?? 0;
-      const result = entry.safeParse(item);
-      if (result.success) {
-        kept.push(result.data);
-        return;
-      }
-      // The notes of entries inside one that is left out say nothing more.
-      if (notes !== null) {
-        notes.length = mark;
-        notes.push(`${what} ${index} left out - ${describeError(result.error)}`);
-      }
-    });
-    return kept;
-  });
+export const listKeeping = <T extends z.ZodMiniType>(entry: T, what: string) =>
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) => {
+      const kept: z.output<T>[] = [];
+      items.forEach((item, index) => {
+        const mark = notes?.length ?? 0;
+        const result = entry.safeParse(item);
+        if (result.success) {
+          kept.push(result.data);
+          return;
+        }
+        // The notes of entries inside one that is left out say nothing more.
+        if (notes !== null) {
+          notes.length = mark;
+          notes.push(`${what} ${index} left out - ${describeError(result.error)}`);
+        }
+      });
+      return kept;
+    }),
+  );
 
 const pathText = (path: readonly PropertyKey[]): string => {
   let text = '';
@@ -64,7 +82,7 @@ const pathText = (path: readonly PropertyKey[]): string => {
   return text === '' ? 'the answer' : text;
 };
 
-type Issue = z.ZodError['issues'][number];
+type Issue = z.core.$ZodIssue;
 
 const RECEIVED = /received (\w+)/;
 
@@ -91,7 +109,7 @@ const describeIssue = (issue: Issue, at: readonly PropertyKey[] = []): string =>
 };
 
 /** The first mismatch, where it is and what was expected. */
-export function describeError(error: z.ZodError): string {
+export function describeError(error: z.core.$ZodError): string {
   const [first, ...others] = error.issues;
   if (first === undefined) return 'the answer: not readable';
   const more = others.length === 0 ? '' : ` (and ${others.length} more)`;
@@ -103,7 +121,7 @@ export type Decoded<T> =
   | { readonly ok: false; readonly error: string };
 
 /** The value read by the schema, with the notes of entries left out; never throws. */
-export function decode<T>(schema: z.ZodType<T>, value: unknown): Decoded<T> {
+export function decode<T>(schema: z.ZodMiniType<T>, value: unknown): Decoded<T> {
   const outer = notes;
   const collected: string[] = [];
   notes = collected;

@@ -1,7 +1,7 @@
 // A scripted shop for the product list's tests: every request waits until the
 // test answers it, so the order of answers is the test's to choose.
 
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { decode } from '../lib/decode';
 import {
@@ -29,7 +29,7 @@ export interface PendingRequest {
   answer(value: unknown): void;
 }
 
-const answerSchema: z.ZodType<ApiAnswer> = z.object({
+const answerSchema: z.ZodMiniType<ApiAnswer> = z.object({
   status: z.number(),
   headers: z.record(z.string(), z.string()),
   text: z.string(),

@@ -1,7 +1,7 @@
 // Answers read into records. An answer that does not decode is logged with a
 // diagnostic (where it failed and what was expected) and becomes a malformed
 // problem; entries a list left out are logged once per answer.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { decode } from '../../lib/decode';
 import { logError } from '../analytics/errorLogger';
@@ -12,7 +12,7 @@ const NOTES_REPORTED = 3;
 
 /** The value the schema reads from an answer of `request`, or the logged malformed problem. */
 export function decodeAnswer<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   value: unknown,
   request: string,
 ): ApiResult<T, MalformedProblem> {

@@ -3,7 +3,7 @@
 // (the network state, the error logger) before it hands the problem back, so
 // callers only choose what to show; only the bag count leaves its failure to
 // the caller. An answer that is not the record is logged with a diagnostic.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { buildSettings } from '../../config/buildSettings';
 import { has } from '../../config/features';
@@ -82,7 +82,12 @@ const track = (message: (failure: ApiFailure) => string) => {
  * A 200 answer read by the schema, resetting the retry count; an answer of
  * another status, or one that is not JSON, logs `message`.
  */
-function okJson<T>(answer: ApiAnswer, schema: z.ZodType<T>, request: string, message: string): ApiResult<T> {
+function okJson<T>(
+  answer: ApiAnswer,
+  schema: z.ZodMiniType<T>,
+  request: string,
+  message: string,
+): ApiResult<T> {
   if (answer.status !== 200) {
     logError(message);
     return { ok: false, problem: statusProblem(answer.status) };
@@ -101,7 +106,7 @@ function okJson<T>(answer: ApiAnswer, schema: z.ZodType<T>, request: string, mes
  * that defines it, and zod with it, is set up on first use, and that must not
  * hold back the request (the start-up's loads go out together).
  */
-type SchemaOnAnswer<T> = () => z.ZodType<T>;
+type SchemaOnAnswer<T> = () => z.ZodMiniType<T>;
 
 /** A JSON request with the standard time-out whose every failure is routed with `message`. */
 async function getTrackedJson<T>(

@@ -1,7 +1,7 @@
 // Reading the shop's product, category and filter records. Every function takes
 // what the server sent as it came: a missing or mistyped member gives the
 // documented default or an empty result, never an exception.
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { __ } from '../../config/textCatalogue';
 import { isObject, keyForValue } from '../../lib/records';
@@ -36,7 +36,7 @@ const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** The entries of a list that read as the record; anything else gives none. */
-const entriesOf = <T>(value: unknown, schema: z.ZodType<T>): T[] => {
+const entriesOf = <T>(value: unknown, schema: z.ZodMiniType<T>): T[] => {
   if (!Array.isArray(value)) return [];
   const entries: T[] = [];
   for (const entry of value) {

@@ -3,7 +3,7 @@
 // those the app reads are named. Records the screens show keep the members not
 // named here; lists of records leave out (and note) an entry they cannot read,
 // so one bad tile or size does not cost the rest.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { filledText, idText, json, listKeeping, maybe } from '../../lib/decode';
 import type { Json } from '../../lib/json';
@@ -259,27 +259,29 @@ export interface BagCountAnswer {
 const shownText = idText;
 const price = z.union([z.string(), z.number()]);
 
-export const filterItemSchema: z.ZodType<FilterItem> = z
-  .object({
+export const filterItemSchema: z.ZodMiniType<FilterItem> = z.catchall(
+  z.object({
     Key: idText,
     Label: maybe(z.string()),
     Active: maybe(z.boolean()),
     Count: maybe(z.number()),
     CountText: maybe(z.string()),
     Group: maybe(z.string()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-export const filterGroupSchema: z.ZodType<FilterGroup> = z
-  .object({
+export const filterGroupSchema: z.ZodMiniType<FilterGroup> = z.catchall(
+  z.object({
     Key: idText,
     Title: maybe(z.string()),
     FilterItems: maybe(listKeeping(filterItemSchema, 'filter item')),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-export const productSummarySchema: z.ZodType<ProductSummary> = z
-  .object({
+export const productSummarySchema: z.ZodMiniType<ProductSummary> = z.catchall(
+  z.object({
     ProductId: maybe(idText),
     ColourId: maybe(idText),
     Brand: maybe(z.string()),
@@ -291,8 +293,9 @@ export const productSummarySchema: z.ZodType<ProductSummary> = z
     Sizes: maybe(z.string()),
     ImageLarge: maybe(z.string()),
     ImageSashUrl: maybe(z.string()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
 /** The members of which a list answer has at least one. */
 export const LIST_MEMBERS = [
@@ -312,33 +315,37 @@ export const LIST_MEMBERS = [
  * an answer without any list member (a server error's `{ Message }`) is not
  * one: it would otherwise read as an empty last page.
  */
-export const categoryAnswerSchema: z.ZodType<CategoryAnswer> = z
-  .object({
-    AvailableSortOptions: maybe(z.record(z.string(), z.string())),
-    CurrentSortOption: maybe(z.string()),
-    Filters: maybe(listKeeping(filterGroupSchema, 'filter group')),
-    Products: maybe(listKeeping(productSummarySchema, 'product')),
-    NumberOfPages: maybe(z.number()),
-    CurrentPage: maybe(z.number()),
-    NumberOfProducts: maybe(z.number()),
-    MinPrice: maybe(z.number()),
-    MaxPrice: maybe(z.number()),
-    RedirectUrl: maybe(z.string()),
-    CategoryId: maybe(idText),
-  })
-  .catchall(json)
-  .refine((answer) => LIST_MEMBERS.some((member) => answer[member] !== undefined), {
-    message: `expected at least one of ${LIST_MEMBERS.join(', ')}`,
-  });
+export const categoryAnswerSchema: z.ZodMiniType<CategoryAnswer> = z
+  .catchall(
+    z.object({
+      AvailableSortOptions: maybe(z.record(z.string(), z.string())),
+      CurrentSortOption: maybe(z.string()),
+      Filters: maybe(listKeeping(filterGroupSchema, 'filter group')),
+      Products: maybe(listKeeping(productSummarySchema, 'product')),
+      NumberOfPages: maybe(z.number()),
+      CurrentPage: maybe(z.number()),
+      NumberOfProducts: maybe(z.number()),
+      MinPrice: maybe(z.number()),
+      MaxPrice: maybe(z.number()),
+      RedirectUrl: maybe(z.string()),
+      CategoryId: maybe(idText),
+    }),
+    json,
+  )
+  .check(
+    z.refine((answer) => LIST_MEMBERS.some((member) => answer[member] !== undefined), {
+      message: `expected at least one of ${LIST_MEMBERS.join(', ')}`,
+    }),
+  );
 
-const variantImagesSchema: z.ZodType<VariantImages> = z.object({
+const variantImagesSchema: z.ZodMiniType<VariantImages> = z.object({
   Url: maybe(z.string()),
   UrlXLarge: maybe(z.string()),
   UrlMobileSmall: maybe(z.string()),
 });
 
-export const variantSchema: z.ZodType<Variant> = z
-  .object({
+export const variantSchema: z.ZodMiniType<Variant> = z.catchall(
+  z.object({
     Id: filledText,
     Name: maybe(z.string()),
     Colour: maybe(z.string()),
@@ -348,17 +355,18 @@ export const variantSchema: z.ZodType<Variant> = z
     TicketPrice: maybe(z.number()),
     FormattedTicketPrice: maybe(z.string()),
     PriceLabel: maybe(z.string()),
-    PreOrderAvailabilityDate: z.string().nullish(),
+    PreOrderAvailabilityDate: z.nullish(z.string()),
     ProductVideoUrls: maybe(z.array(z.string())),
     Images: maybe(variantImagesSchema),
     ColourSelectorImage: maybe(z.string()),
     NumAltImages: maybe(z.number()),
     NumForAltImages: maybe(z.array(z.number())),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-const promotionGiftSchema: z.ZodType<PromotionGift> = z
-  .object({
+const promotionGiftSchema: z.ZodMiniType<PromotionGift> = z.catchall(
+  z.object({
     Id: maybe(idText),
     Brand: maybe(z.string()),
     Name: maybe(z.string()),
@@ -368,11 +376,12 @@ const promotionGiftSchema: z.ZodType<PromotionGift> = z
     Colour: maybe(z.string()),
     Size: maybe(z.string()),
     CategoryCode: maybe(z.string()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-const deliveryMethodAvailabilitySchema: z.ZodType<DeliveryMethodAvailability> = z
-  .object({
+const deliveryMethodAvailabilitySchema: z.ZodMiniType<DeliveryMethodAvailability> = z.catchall(
+  z.object({
     Standard: maybe(z.boolean()),
     StandardText: maybe(z.string()),
     StandardPrice: maybe(z.number()),
@@ -391,12 +400,13 @@ const deliveryMethodAvailabilitySchema: z.ZodType<DeliveryMethodAvailability> = 
     FormattedCollectInStoreDeliveryPrice: maybe(z.string()),
     AirDelivery: maybe(z.boolean()),
     InternationalDeliveryText: maybe(z.string()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
 /** A product; without an `Id` it is not one (an unknown product's answer is `{ Message }`). */
-export const productSchema: z.ZodType<Product> = z
-  .object({
+export const productSchema: z.ZodMiniType<Product> = z.catchall(
+  z.object({
     Id: filledText,
     Name: maybe(z.string()),
     Brand: maybe(z.string()),
@@ -404,61 +414,67 @@ export const productSchema: z.ZodType<Product> = z
     Variants: maybe(listKeeping(variantSchema, 'variant')),
     HasPersonalisation: maybe(z.boolean()),
     IsGift: maybe(z.boolean()),
-    NonBuyableProductText: z.string().nullish(),
+    NonBuyableProductText: z.nullish(z.string()),
     PromotionGift: maybe(promotionGiftSchema),
     ShowColourLabel: maybe(z.boolean()),
     DeliveryMethodAvailability: maybe(deliveryMethodAvailabilitySchema),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-export const suggestedProductSchema: z.ZodType<SuggestedProduct> = z
-  .object({
+export const suggestedProductSchema: z.ZodMiniType<SuggestedProduct> = z.catchall(
+  z.object({
     ProductId: maybe(idText),
     ImageUrl: maybe(z.string()),
     Title: maybe(z.string()),
     SellPrice: maybe(price),
     RefPrice: maybe(price),
     ImageLargeUrl: maybe(z.string()),
-  })
-  .catchall(json);
-
-export const suggestionsAnswerSchema: z.ZodType<SuggestionsAnswer> = z.array(
-  z.object({ Products: maybe(listKeeping(suggestedProductSchema, 'suggested product')) }).catchall(json),
+  }),
+  json,
 );
 
-const personalisationOptionSchema: z.ZodType<PersonalisationOption> = z
-  .object({ Value: idText, Text: maybe(z.string()) })
-  .catchall(json);
+export const suggestionsAnswerSchema: z.ZodMiniType<SuggestionsAnswer> = z.array(
+  z.catchall(z.object({ Products: maybe(listKeeping(suggestedProductSchema, 'suggested product')) }), json),
+);
 
-const personalisationItemSchema: z.ZodType<PersonalisationItem> = z
-  .object({
+const personalisationOptionSchema: z.ZodMiniType<PersonalisationOption> = z.catchall(
+  z.object({ Value: idText, Text: maybe(z.string()) }),
+  json,
+);
+
+const personalisationItemSchema: z.ZodMiniType<PersonalisationItem> = z.catchall(
+  z.object({
     PersonalisationType: z.string(),
     Title: maybe(z.string()),
     Note: maybe(z.string()),
     Options: maybe(listKeeping(personalisationOptionSchema, 'personalisation option')),
     RelatedVariantProductId: maybe(idText),
     InstructionText: maybe(z.string()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-const teamPlayerSchema: z.ZodType<TeamPlayer> = z
-  .object({
+const teamPlayerSchema: z.ZodMiniType<TeamPlayer> = z.catchall(
+  z.object({
     Id: idText,
     DisplayName: maybe(z.string()),
     Variant1Value: maybe(shownText),
     Variant2Value: maybe(shownText),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
 /** Personalisation details; an answer without its list of items is not one. */
-export const personalisationAnswerSchema: z.ZodType<PersonalisationAnswer> = z.object({
+export const personalisationAnswerSchema: z.ZodMiniType<PersonalisationAnswer> = z.object({
   PersonalisationItems: listKeeping(personalisationItemSchema, 'personalisation item'),
   PersonalisationTeamPlayers: maybe(listKeeping(teamPlayerSchema, 'team player')),
 });
 
-export const bagCountAnswerSchema: z.ZodType<BagCountAnswer> = z
-  .object({ Quantity: z.number(), SubTotalValue: maybe(z.number()) })
-  .catchall(json);
+export const bagCountAnswerSchema: z.ZodMiniType<BagCountAnswer> = z.catchall(
+  z.object({ Quantity: z.number(), SubTotalValue: maybe(z.number()) }),
+  json,
+);
 
 /** The FastPay answer: the address of the FastPay page, as text. */
 export const fastPayAddressSchema = filledText;

@@ -1,10 +1,10 @@
 // The checkout page's payment request, as it posts it, and which posts are
 // taken at all: only from a page of the shop's own origin on the payment step.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { originOf } from '../../platform/webView';
 
-const amount = z.union([z.string(), z.number()]).optional();
+const amount = z.optional(z.union([z.string(), z.number()]));
 
 const paymentRequestSchema = z.object({
   RequestName: z.literal('applePay.request'),
@@ -16,9 +16,9 @@ const paymentRequestSchema = z.object({
   PointsCardTotal: amount,
   DeliveryDiscountTotal: amount,
   OrderTotal: amount,
-  CompanyName: z.string().optional(),
-  ShippingMethodName: z.string().optional(),
-  ShippingMethodId: z.string().optional(),
+  CompanyName: z.optional(z.string()),
+  ShippingMethodName: z.optional(z.string()),
+  ShippingMethodId: z.optional(z.string()),
 });
 
 export type PaymentRequestMessage = z.infer<typeof paymentRequestSchema>;

@@ -1,5 +1,5 @@
 // The shop's answer to the address-type lookup, as the server names its members.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { idText, maybe } from '../../lib/decode';
 
@@ -13,7 +13,7 @@ export interface UrlTypeAnswer {
 }
 
 /** Only the members the classifier reads are kept: the answer is remembered for the run. */
-export const urlTypeAnswerSchema: z.ZodType<UrlTypeAnswer> = z.object({
+export const urlTypeAnswerSchema: z.ZodMiniType<UrlTypeAnswer> = z.object({
   UrlType: z.string(),
   Id: idText,
   Filters: maybe(z.string()),

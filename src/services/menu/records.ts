@@ -1,6 +1,6 @@
 // The shop menu as the API sends it (members as the server names them). Entries
 // keep the members not named here: the menu screens read some of them.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { idText, json, listKeeping, maybe } from '../../lib/decode';
 import type { Json } from '../../lib/json';
@@ -24,8 +24,8 @@ export interface MenuAnswer {
   Menu: MenuItem[];
 }
 
-export const menuItemSchema: z.ZodType<MenuItem> = z
-  .object({
+export const menuItemSchema: z.ZodMiniType<MenuItem> = z.catchall(
+  z.object({
     Text: maybe(z.string()),
     Url: maybe(z.string()),
     Id: maybe(idText),
@@ -39,10 +39,11 @@ export const menuItemSchema: z.ZodType<MenuItem> = z
     ),
     featureImage: maybe(z.string()),
     Expanded: maybe(z.boolean()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
 /** Entries that cannot be read are left out (and noted); the others still make a menu. */
-export const menuAnswerSchema: z.ZodType<MenuAnswer> = z.object({
+export const menuAnswerSchema: z.ZodMiniType<MenuAnswer> = z.object({
   Menu: listKeeping(menuItemSchema, 'menu entry'),
 });

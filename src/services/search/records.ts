@@ -1,5 +1,5 @@
 // The search suggestions answer as the start-up stores it for the search field.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { json } from '../../lib/decode';
 import type { Json } from '../../lib/json';
@@ -11,4 +11,4 @@ export interface AutoCompleteAnswer {
 }
 
 /** The suggestions answer's JSON: a list (the search field reads each entry's `l`). */
-export const autoCompleteListSchema: z.ZodType<Json[]> = z.array(json);
+export const autoCompleteListSchema: z.ZodMiniType<Json[]> = z.array(json);

@@ -1,6 +1,6 @@
 // The login answer as the app reads it, and the user's position and nearest
 // store that the user slice keeps.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { idText, maybe } from '../../lib/decode';
 import type { Json } from '../../lib/json';
@@ -18,9 +18,15 @@ export type LoginAnswer =
   | { readonly kind: 'redirect'; readonly location: string };
 
 /** Only `Success` true signs in; a reply without it is a refused login. */
-export const loginReplySchema: z.ZodType<LoginReply> = z.object({
-  Success: maybe(z.boolean()).transform((success) => success === true),
-  CommsUserId: maybe(idText).transform((id) => id ?? ''),
+export const loginReplySchema: z.ZodMiniType<LoginReply> = z.object({
+  Success: z.pipe(
+    maybe(z.boolean()),
+    z.transform((success) => success === true),
+  ),
+  CommsUserId: z.pipe(
+    maybe(idText),
+    z.transform((id) => id ?? ''),
+  ),
 });
 
 /** A position, as the location service reports it. */

@@ -1,7 +1,7 @@
 // The shopper's settings as the shop keeps them, the settings it offers and the
 // saved FastPay options. A settings answer of another shape is refused whole,
 // so a bad answer never overwrites good local values.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { json, listKeeping, maybe } from '../../lib/decode';
 import type { Json } from '../../lib/json';
@@ -22,20 +22,26 @@ export interface FastPayOption {
   [member: string]: Json | undefined;
 }
 
-const settingValueSchema: z.ZodType<SettingValue> = z.union([z.string(), z.number(), z.boolean(), z.null()]);
+const settingValueSchema: z.ZodMiniType<SettingValue> = z.union([
+  z.string(),
+  z.number(),
+  z.boolean(),
+  z.null(),
+]);
 
 /** A record of setting names to plain values (text, number, switch or null). */
-export const settingsRecordSchema: z.ZodType<SettingsRecord> = z.record(z.string(), settingValueSchema);
+export const settingsRecordSchema: z.ZodMiniType<SettingsRecord> = z.record(z.string(), settingValueSchema);
 
-export const availableSettingsSchema: z.ZodType<AvailableSettings> = z.record(z.string(), z.array(json));
+export const availableSettingsSchema: z.ZodMiniType<AvailableSettings> = z.record(z.string(), z.array(json));
 
-export const fastPayOptionSchema: z.ZodType<FastPayOption> = z
-  .object({
+export const fastPayOptionSchema: z.ZodMiniType<FastPayOption> = z.catchall(
+  z.object({
     Id: z.union([z.string(), z.number()]),
     Name: z.string(),
     IsDefault: maybe(z.boolean()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
 /** Options without an `Id` and a `Name` cannot be paid with: they are left out (and noted). */
 export const fastPayOptionsSchema = listKeeping(fastPayOptionSchema, 'FastPay option');

@@ -1,6 +1,6 @@
 // What the start-up reads from the shop (the app configuration, the tours) and
 // from the remote settings service. Members are the server's own.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { json, listKeeping, maybe } from '../../lib/decode';
 import type { Json } from '../../lib/json';
@@ -34,8 +34,8 @@ export interface Tour {
   [member: string]: Json | undefined;
 }
 
-export const appConfigSchema: z.ZodType<AppConfig> = z
-  .object({
+export const appConfigSchema: z.ZodMiniType<AppConfig> = z.catchall(
+  z.object({
     AccountInfoUrl: maybe(z.string()),
     WishlistUrl: maybe(z.string()),
     HelpUrl: maybe(z.string()),
@@ -48,16 +48,18 @@ export const appConfigSchema: z.ZodType<AppConfig> = z
     IsVNext: maybe(z.boolean()),
     ShowSashes: maybe(z.boolean()),
     ShowProductSuggestions: maybe(z.boolean()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
-export const tourSchema: z.ZodType<Tour> = z
-  .object({
+export const tourSchema: z.ZodMiniType<Tour> = z.catchall(
+  z.object({
     TourId: z.string(),
-    ShowsAtVersion: z.string().nullish(),
+    ShowsAtVersion: z.nullish(z.string()),
     ForceUpdate: maybe(z.boolean()),
-  })
-  .catchall(json);
+  }),
+  json,
+);
 
 /** Tours that cannot be read are left out (and noted); the rest are offered. */
 export const toursSchema = listKeeping(tourSchema, 'tour');

@@ -1,6 +1,6 @@
 // Which tour the overlay shows and what its buttons do. A tour's cards and
 // its closing navigation come from the shop, so they are read before use.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { decodeSceneRequest, type SceneRequest } from '../navigation';
 import type { Tour } from '../startup/records';
@@ -23,10 +23,10 @@ export interface ReadTour {
 }
 
 const cardSchema = z.object({
-  ImageUrl: z.string().optional().catch(undefined),
-  Emoji: z.string().optional().catch(undefined),
-  Title: z.string().catch(''),
-  Text: z.string().catch(''),
+  ImageUrl: z.catch(z.optional(z.string()), undefined),
+  Emoji: z.catch(z.optional(z.string()), undefined),
+  Title: z.catch(z.string(), ''),
+  Text: z.catch(z.string(), ''),
 });
 
 const cardsOf = (value: unknown): TourCard[] =>
