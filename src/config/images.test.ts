@@ -46,3 +46,11 @@ describe('image registry', () => {
     expect(pictureName(name, active)).toBe(shown);
   });
 });
+
+describe('launch mark', () => {
+  // The browser's launch screen and the app's own show one picture, fetched once.
+  test('the page serves the same picture as the app bundles', () => {
+    const served = readFileSync(path.resolve(__dirname, '../../public/launch/splash.png'));
+    expect(served.equals(readFileSync(path.join(imagesFolder, 'splash.png')))).toBe(true);
+  });
+});

@@ -58,8 +58,7 @@ export const images: Readonly<Record<ImageName, ImageSourcePropType>> = Object.f
 /** The logo of the splash and shop-selection screens (the theme's `logo`). */
 export const logoImage: ImageSourcePropType = require('../../assets/images/header-logo.png');
 
-/** The app's mark, shown on white while the app starts (as the phones' launch screen has it). */
-export const launchImage: ImageSourcePropType = require('../../assets/images/splash.png');
+export { launchImage } from './launchImage';
 
 /** The logo in white, for the dark screens of the second palette. */
 export const loginLogoImage: ImageSourcePropType = require('../../assets/images/login-logo.png');
