@@ -41,6 +41,19 @@ test.describe('app root in the browser', () => {
     await expect(page.locator('.launch')).toHaveCount(0);
   });
 
+  test("the launch mark is fetched once: the app's launch screen shows the page's own picture", async ({
+    page,
+  }) => {
+    const marks: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname;
+      if (name.endsWith('/splash.png') || /\/splash\.[0-9a-f]+\.png$/.test(name)) marks.push(name);
+    });
+    await page.goto('app/');
+    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
+    expect(marks).toEqual(['/app/launch/splash.png']);
+  });
+
   test("a start at another scene's address still writes the app cookies the shop's pages read", async ({
     page,
     context,
