@@ -3,8 +3,8 @@
 // as a short text that names where it is and what was expected (never the
 // value found, which may be personal).
 //
-// zod's small build: its schemas are plain functions, so a bundle carries only
-// those the app uses, and building one at start-up costs little.
+// zod's small build: a schema is made without the full set of methods the
+// standard build gives each one, and the app makes a few hundred as it starts.
 import { z } from 'zod/mini';
 
 import type { Json } from './json';
