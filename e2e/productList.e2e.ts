@@ -104,6 +104,25 @@ const heartOf = (tile: Locator) => tile.getByTestId('product_list.tile.wishlist_
 const notice = (page: Page) => page.getByTestId('added_product_notice.sheet');
 
 test.describe('product list', () => {
+  test('a list opened at its address asks for its first page once and draws only the tiles in view', async ({
+    page,
+    request,
+  }) => {
+    const first = await listAnswer(request, `GetForCategory?categoryId=${MENS}&page=1`);
+    const pages: string[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname.endsWith('/Products/GetForCategory')) pages.push(url.searchParams.get('page') ?? '');
+    });
+    await storedStart(page, 'Mens');
+    await page.goto(`app/product-list?category=${MENS}&title=Mens`);
+    await expect(countLine(page)).toHaveText(`${first.NumberOfProducts} products found`, { timeout: 30_000 });
+    await expect(tiles(page).first()).toBeVisible();
+    expect(pages).toEqual(['1']);
+    // A screenful of tiles and a few below, not the whole page of products.
+    expect(await tiles(page).count()).toBeLessThan(first.Products.length / 2);
+  });
+
   test('pages on to the third page of a search as the list nears its end', async ({
     page,
     request,

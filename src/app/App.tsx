@@ -21,7 +21,7 @@ import { operations } from '../services/operations';
 import { type AppStore } from '../store';
 import { persistor, store } from './appStore';
 import { useAppFonts } from './fonts';
-import { AppNavigator } from './navigation';
+import { AppNavigator, startLaunchRequests } from './navigation';
 import { type LifecycleEvents, type LifecycleOperations, startLifecycle } from './lifecycle';
 
 const events: LifecycleEvents = {
@@ -61,6 +61,8 @@ function RestoredRoot(): React.JSX.Element {
   // transition it gives the browser its turn as it goes, with the launch screen
   // up until it is done.
   const [drawn, setDrawn] = useState(false);
+  // What the scene opened at asks first goes out now, while the tree is drawn.
+  useEffect(startLaunchRequests, []);
   // The configuration runs at every start, whichever scene the app opens on:
   // once the tree is drawn, so the scene opened goes first. On Home the
   // overlay has started it by then, and this joins that run.

@@ -18,6 +18,7 @@ import { networkFailure, type ApiResult } from '../services/api/failures';
 import type { ApiAnswer } from '../services/api/transport';
 import type { OperatingSystem } from '../platform/os';
 import { ProductListController } from '../services/productList/controller';
+import type { ListHeadStart } from '../services/productList/headStart';
 import type { ProductListEnvironment, ProductListSource } from '../services/productList/listCore';
 import type { NavigateName, NavigationFlags } from '../services/navigation';
 import type { ProductListParams } from '../services/productList/state';
@@ -148,6 +149,8 @@ export function makeController(
     preloaded?: Partial<AppState>;
     usePriceSlider?: boolean;
     layout?: 'list' | 'grid';
+    /** Requests go through this head start, which the test starts on the same scripted shop. */
+    headStart?: ListHeadStart;
   } = {},
 ): ControllerFixture {
   const scripted = scriptedSource();
@@ -158,7 +161,7 @@ export function makeController(
   const env: ProductListEnvironment = {
     dispatch: recording.store.dispatch,
     getAppState: () => recording.store.getState(),
-    source: scripted.source,
+    source: options.headStart ? options.headStart.wrap(scripted.source) : scripted.source,
     navigate: (name, ...navigationParams) => {
       navigations.push([name, navigationParams[0]]);
     },

@@ -1,7 +1,7 @@
 export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 export { tabLabels } from './TabNavigator';
 export { sceneScreens, type SceneScreen, type SceneScreens } from './screens';
-export { preloadLaunchScreens } from './launch';
+export { preloadLaunchScreens, startLaunchRequests } from './launch';
 export {
   DRAWER_OVERLAY,
   defaultNavigationOptions,

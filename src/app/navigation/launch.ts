@@ -1,5 +1,18 @@
-import { launchScreens } from './linking';
+import { decodeSceneParams } from '../../services/navigation';
+import { startLaunchList } from '../../services/productList';
+import { launchScene, launchScreens } from './linking';
 import { preloadScreens } from './screens';
 
 /** Fetches the code of the screens the page was opened at, ahead of the first draw; never rejects. */
 export const preloadLaunchScreens = (): Promise<void> => preloadScreens(launchScreens());
+
+/**
+ * Starts the first request of the scene the page was opened at, ahead of its
+ * draw: a list's first page. Its screen takes the answer when it asks.
+ */
+export function startLaunchRequests(): void {
+  const scene = launchScene();
+  if (scene?.screen !== 'ProductList') return;
+  const decoded = decodeSceneParams('ProductList', scene.params ?? {});
+  if (decoded.ok) startLaunchList(decoded.params);
+}

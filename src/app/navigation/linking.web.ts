@@ -13,6 +13,7 @@ import {
   type ScreenName,
   type TabName,
 } from '../../services/navigation';
+import type { LaunchScene } from './screenTypes';
 
 // In the browser every scene has an address under /app/ (where the export is
 // served), so the browser's back and forward move through the app's scenes
@@ -113,6 +114,24 @@ export function screensOfAddress(address: string): ScreenName[] {
   visit(stateFromPath(address, config));
   return screens;
 }
+
+/** The scene an address shows (the innermost focused one), with the parameters it is opened with. */
+export function sceneOfAddress(address: string): LaunchScene | null {
+  let level = stateFromPath(address, config);
+  let shown: LaunchScene | null = null;
+  while (level !== undefined) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (route === undefined) break;
+    const screen = screenOfScene(route.name);
+    if (screen !== null) shown = { screen, params: route.params };
+    level = route.state;
+  }
+  return shown;
+}
+
+/** The scene of the address the page was opened at. */
+export const launchScene = (): LaunchScene | null =>
+  typeof location === 'undefined' ? null : sceneOfAddress(location.pathname + location.search);
 
 /** The screens of the address the page was opened at. */
 export const launchScreens = (): ScreenName[] =>

@@ -48,7 +48,13 @@ export function defaultTransition(sceneName: string, previousScene: string): Sta
 
 /** Settings of every tab stack: no header of their own, the scenes fill the tab area. */
 export function defaultProps(): StackNavigationOptions {
-  return { headerShown: false, cardStyle: { backgroundColor: theme.backgroundColour } };
+  return {
+    headerShown: false,
+    // Bounded to the tab area: in a browser the stack lets a card that seems to
+    // fill the page grow with its content, and a list drawn then would draw
+    // every row at once.
+    cardStyle: { backgroundColor: theme.backgroundColour, flex: 1, overflow: 'hidden' },
+  };
 }
 
 /** Header settings of the outer stack: the navigation bar over the tab area, without a rule below. */

@@ -54,4 +54,4 @@ export {
   type TaggedProduct,
   type TileFrame,
 } from './state';
-export { defaultProductListSource } from './source';
+export { defaultProductListSource, startLaunchList } from './source';

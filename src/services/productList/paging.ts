@@ -18,7 +18,13 @@ import {
   searchOutcome,
   type BrandSortFunction,
 } from './rules';
-import { defaultSortDisplay, queryFromParams, type ProductListParams, type ProductListState } from './state';
+import {
+  defaultSortDisplay,
+  pageOptions,
+  queryFromParams,
+  type ProductListParams,
+  type ProductListState,
+} from './state';
 
 /** At most this many search redirects are followed for one opening, so two redirecting terms cannot loop. */
 const MAX_REDIRECTS = 3;
@@ -105,8 +111,7 @@ export class ListPaging {
   }
 
   private options(): ProductListOptions {
-    const { currentFilters, currentSortOption, currentPage } = this.core.state;
-    return { selectedFilters: currentFilters, sortOption: currentSortOption, page: currentPage };
+    return pageOptions(this.core.state, this.core.state.currentPage);
   }
 
   /** Fetches the current page with the current filters and sort. */

@@ -1,5 +1,6 @@
 // The product list screen's own state, and what it opens with.
 import { __ } from '../../config/textCatalogue';
+import type { ProductListOptions } from '../api/endpoints';
 import type { FilterGroup, Product, ProductSummary, SortOptions, Variant } from '../catalogue/records';
 import type { SceneParams } from '../navigation';
 import type { ListLayout, ListOrientation } from './display';
@@ -69,6 +70,16 @@ export function queryFromParams(params: ProductListParams | undefined) {
   const { sortOption, filters } = parseListQueryString(params?.queryString);
   return { category, searchTerm, currentSortOption: sortOption, currentFilters: filters };
 }
+
+/** The request options of one page of a list's current query. */
+export const pageOptions = (
+  query: Pick<ProductListState, 'currentFilters' | 'currentSortOption'>,
+  page: number,
+): ProductListOptions => ({
+  selectedFilters: query.currentFilters,
+  sortOption: query.currentSortOption,
+  page,
+});
 
 export const defaultSortDisplay = (): string => __('Rank');
 
