@@ -1,5 +1,6 @@
 import { decodeSceneParams } from '../../services/navigation';
-import { startLaunchList } from '../../services/productList';
+// The list's own request code only: the rest of the list comes with its screen.
+import { startLaunchList } from '../../services/productList/source';
 import { launchScene, launchScreens } from './linking';
 import { preloadScreens } from './screens';
 
