@@ -161,6 +161,22 @@ const activeDot = (page: Page) =>
 const dotCount = (page: Page) => inProduct(page, 'product.slider.dots').getByRole('button').count();
 
 test.describe('product page', () => {
+  test('opened at its address it asks for its product once and shows it', async ({ page, request }) => {
+    const product = (await (await request.get(`API/Products/Get?id=${STRIPE_TEE.colourId}`)).json()) as {
+      Name: string;
+    };
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname.endsWith('/API/Products/Get')) asked.push(url.searchParams.get('id') ?? '');
+    });
+    await storedStart(page, 'Mens');
+    await page.goto(`app/single-product?productColourId=${STRIPE_TEE.colourId}`);
+    await expect(name(page)).toContainText(product.Name);
+    await expect(inProduct(page, 'product.loading_overlay')).toHaveCount(0, { timeout: 20_000 });
+    expect(asked).toEqual([STRIPE_TEE.colourId]);
+  });
+
   test('from the list: the large picture at once, a size, the bag, its notice and the badge', async ({
     page,
   }, testInfo) => {

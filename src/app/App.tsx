@@ -62,7 +62,7 @@ function RestoredRoot(): React.JSX.Element {
   // up until it is done.
   const [drawn, setDrawn] = useState(false);
   // What the scene opened at asks first goes out now, while the tree is drawn.
-  useEffect(startLaunchRequests, []);
+  useEffect(() => startLaunchRequests(store.dispatch), []);
   // The configuration runs at every start, whichever scene the app opens on:
   // once the tree is drawn, so the scene opened goes first. On Home the
   // overlay has started it by then, and this joins that run.

@@ -117,6 +117,34 @@ describe('loadProduct', () => {
     expect(store.getState().products).toEqual({ products: {}, currentProductId: null });
     expect(store.getState().networkError).toMatchObject({ isActive: true, isAPIError: true });
   });
+
+  test('a load of a product already being asked for waits for that answer and asks nothing more', async () => {
+    await fault({ route: 'GET /API/Products/Get', latencyMs: 100 });
+    const { store, typesOf } = makeTestStore();
+    const id = colourIdOf(plain);
+    await Promise.all([store.dispatch(loadProduct(id)), store.dispatch(loadProduct(id))]);
+    expect(requestsTo('Products/Get')).toBe(1);
+    expect(store.getState().products.currentProductId).toBe(plain.id);
+    expect(typesOf().filter((type) => type.endsWith('LOAD_PRODUCT_SUCCESS'))).toHaveLength(1);
+
+    // Another store has loads of its own.
+    const other = makeTestStore();
+    await other.store.dispatch(loadProduct(id));
+    expect(requestsTo('Products/Get')).toBe(2);
+  });
+
+  test('a load that failed holds no later one: the next asks again and shows the product', async () => {
+    await fault({ route: 'GET /API/Products/Get', status: 500 });
+    const { store } = makeTestStore();
+    const id = colourIdOf(plain);
+    await store.dispatch(loadProduct(id));
+    expect(store.getState().products.currentProductId).toBeNull();
+
+    await sim('DELETE', 'faults');
+    await store.dispatch(loadProduct(id));
+    expect(requestsTo('Products/Get')).toBe(2);
+    expect(store.getState().products.currentProductId).toBe(plain.id);
+  });
 });
 
 describe('addToBag', () => {

@@ -175,23 +175,43 @@ export const resetBagCount = () => setBagCount(0);
 
 // --- Product loading ------------------------------------------------------
 
-/** Makes the product current, from the products already loaded or from the server. */
+/** Each store's product loads still running, by the id they were asked with. */
+const loadsRunning = new WeakMap<() => CatalogueReadState, Map<string, Promise<void>>>();
+
+/**
+ * Makes the product current, from the products already loaded or from the
+ * server. A load of a product already being asked for waits for that answer
+ * rather than asking again: a product page opened at start finds its product
+ * on its way.
+ */
 export const loadProduct =
   (productColourId: Id): CatalogueThunk =>
-  async (dispatch, getState) => {
+  (dispatch, getState) => {
     const id = String(productColourId);
     const { products } = getState().products;
     if (Object.prototype.hasOwnProperty.call(products, id)) {
       dispatch(productLoaded(products[id]));
-      return;
+      return Promise.resolve();
     }
-    // The client registers the request id before it sends and routes (or logs) the problem itself.
-    const result = await getProduct(id);
-    if (!result.ok) {
-      dispatch(handleAPIError());
-      return;
-    }
-    dispatch(productLoaded(result.value));
+    const running = loadsRunning.get(getState) ?? new Map<string, Promise<void>>();
+    loadsRunning.set(getState, running);
+    const asked = running.get(id);
+    if (asked !== undefined) return asked;
+    const load = (async () => {
+      try {
+        // The client registers the request id before it sends and routes (or logs) the problem itself.
+        const result = await getProduct(id);
+        if (!result.ok) {
+          dispatch(handleAPIError());
+          return;
+        }
+        dispatch(productLoaded(result.value));
+      } finally {
+        running.delete(id);
+      }
+    })();
+    running.set(id, load);
+    return load;
   };
 
 // --- Search ---------------------------------------------------------------
