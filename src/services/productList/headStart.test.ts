@@ -6,6 +6,13 @@ import { disposeControllers, makeController, optionsOf, pageAnswer, settle } fro
 
 afterEach(disposeControllers);
 
+/** An early answer is handed over in a task of its own: the test lets that task run. */
+const handedOver = async (): Promise<void> => {
+  await settle();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
+};
+
 /** A head start on a clock the test moves, and a list on the same scripted shop. */
 function listAtStart(asked: ProductListParams | undefined, opened: ProductListParams) {
   let now = 1_000_000;
@@ -33,7 +40,7 @@ describe('a list opened at start', () => {
     scripted.next().answer(pageAnswer(1, 3));
 
     controller.open();
-    await settle();
+    await handedOver();
     expect(scripted.requests).toHaveLength(0);
     expect(controller.getState()).toMatchObject({ loaded: true, currentPage: 1, numberOfPages: 3 });
     expect(controller.getState().products).toHaveLength(3);
@@ -56,12 +63,25 @@ describe('a list opened at start', () => {
     expect(controller.getState()).toMatchObject({ loaded: true, numberOfPages: 3 });
   });
 
+  it('hands an answer already in over in a later task, not in the one that opened the list', async () => {
+    const params = { category: '1000' };
+    const { controller, scripted } = listAtStart(params, params);
+    scripted.next().answer(pageAnswer(1, 3));
+    await settle();
+
+    controller.open();
+    await settle();
+    expect(controller.getState().loaded).toBe(false);
+    await handedOver();
+    expect(controller.getState().loaded).toBe(true);
+  });
+
   it('gives the early answer once: a later visit to the same list asks again', async () => {
     const params = { category: '1000' };
     const { controller, scripted, headStart } = listAtStart(params, params);
     scripted.next().answer(pageAnswer(1, 3));
     controller.open();
-    await settle();
+    await handedOver();
 
     const again = makeController(params, { headStart });
     again.controller.open();
@@ -73,7 +93,7 @@ describe('a list opened at start', () => {
     const { controller, scripted } = listAtStart(params, params);
     scripted.next().answer(undefined);
     controller.open();
-    await settle();
+    await handedOver();
     expect(controller.getState()).toMatchObject({ loaded: false, failedPage: 1, fetchingNewProducts: false });
 
     controller.paging.retry();

@@ -75,7 +75,10 @@ export class ListHeadStart {
     const waiting = this.waiting;
     this.waiting = null;
     if (waiting === null || waiting.key !== key) return null;
-    return this.now() - waiting.startedAt <= HEAD_START_LIFETIME_MS ? waiting.answer : null;
+    if (this.now() - waiting.startedAt > HEAD_START_LIFETIME_MS) return null;
+    // Handed over in a task of its own, as an answer off the network comes: the
+    // list's tiles are then not drawn inside the task that runs the first draw's effects.
+    return waiting.answer.then((answer) => new Promise((resolve) => setTimeout(() => resolve(answer), 0)));
   }
 }
 
