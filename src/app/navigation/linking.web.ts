@@ -98,6 +98,14 @@ export function stateFromPath(
   return prune(state);
 }
 
+// A start reads its address twice (for the code to fetch and for the first
+// request to start): the state it opens is worked out once.
+let lastRead: { address: string; state: StateLike | undefined } | null = null;
+function stateOfAddress(address: string): StateLike | undefined {
+  if (lastRead?.address !== address) lastRead = { address, state: stateFromPath(address, config) };
+  return lastRead.state;
+}
+
 /**
  * The screens an address opens, outermost first: what a reload or a shared link
  * needs drawn, so that its code can be fetched before the first draw asks for it.
@@ -111,13 +119,13 @@ export function screensOfAddress(address: string): ScreenName[] {
       visit(route.state);
     }
   };
-  visit(stateFromPath(address, config));
+  visit(stateOfAddress(address));
   return screens;
 }
 
 /** The scene an address shows (the innermost focused one), with the parameters it is opened with. */
 export function sceneOfAddress(address: string): LaunchScene | null {
-  let level = stateFromPath(address, config);
+  let level = stateOfAddress(address);
   let shown: LaunchScene | null = null;
   while (level !== undefined) {
     const route = level.routes[level.index ?? level.routes.length - 1];
