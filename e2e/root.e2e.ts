@@ -34,6 +34,14 @@ test.describe('app root in the browser', () => {
       .poll(() => mark.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
     await expect(page.locator('.launch')).toHaveAttribute('aria-hidden', 'true');
+    // It fills the window from its corner, as the app's own draw does, so nothing moves when the app's styles come.
+    const window = page.viewportSize();
+    expect(await page.locator('.launch').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: window?.width,
+      height: window?.height,
+    });
 
     await page.unroute('**/_expo/static/js/**');
     await page.goto('app/');
