@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Code the browser build fetches as a chunk of its own, on first use or ahead of it. */
 export interface ChunkLoader<T> {
@@ -40,7 +40,9 @@ export function chunkLoader<T>(load: () => Promise<T>): ChunkLoader<T> {
         let current = true;
         fetchModule().then(
           (here) => {
-            if (current) setLoaded(here);
+            // What the chunk brings is drawn as a transition: the browser gets its
+            // turn as it goes, and the view waiting for it stays until it is done.
+            if (current) startTransition(() => setLoaded(here));
           },
           () => undefined,
         );

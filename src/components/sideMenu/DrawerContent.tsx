@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 
@@ -26,7 +26,8 @@ export function DrawerContent({ closeDrawer }: SideMenuProps): React.JSX.Element
 
   useEffect(() => {
     if (wanted || !started) return undefined;
-    const timer = setTimeout(() => setWanted(true), MENU_AFTER_START_MS);
+    // Nobody waits for this draw: as a transition it gives way to anything the shopper does.
+    const timer = setTimeout(() => startTransition(() => setWanted(true)), MENU_AFTER_START_MS);
     return () => clearTimeout(timer);
   }, [wanted, started]);
 
