@@ -36,7 +36,8 @@ async function expectOpened(
   request: RegExp,
 ): Promise<void> {
   await expect(scene(page, name)).toBeVisible({ timeout: 30_000 });
-  const listed = new RegExp(`"${param.name}": ?"${param.value ?? ''}${param.value === undefined ? '' : '"'}`);
+  const value = (param.value ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const listed = new RegExp(`"${param.name}": ?"${value}${param.value === undefined ? '' : '"'}`);
   await expect
     .poll(async () => {
       const params = sceneParams(page, name);
@@ -118,6 +119,17 @@ test.describe('the home page', () => {
     // Back at home, the page is the home page again.
     await navigate(page, 'back');
     await expect(homeHeading(page)).toBeVisible();
+
+    // A link's fragment is its list's sort and filter: the list asks for them.
+    const offer = homeFrame(page).getByRole('link', { name: 'Mens footwear under £50' });
+    await offer.scrollIntoViewIfNeeded();
+    await offer.click();
+    await expectOpened(
+      page,
+      'tabHome_ProductList',
+      { name: 'queryString', value: 'Filter=APRI^0-25,25-50&OrderBy=PriceAsc' },
+      /Products\/GetForCategory\?categoryId=\d+&.*sortOption=PriceAsc&selectedFilters=APRI\^0-25,25-50/,
+    );
   });
 
   test('the Home tab pressed again scrolls the page to the top, and from another page returns home', async ({

@@ -150,10 +150,19 @@ describe('home page rules', () => {
     expect(decision.steps[0]).toEqual({ type: 'reload' });
   });
 
-  it('asks the server about other shop pages, by their address without query', () => {
-    const decision = decide(homeRules, change(at('mens/footwear?sort=1')));
-    expect(decision.steps).toEqual([]);
-    expect(decision.lookup).toMatchObject({ address: at('mens/footwear') });
+  it.each([
+    ['without query', at('mens/footwear?sort=1'), at('mens/footwear')],
+    // A category link's fragment is its list's sort and filter.
+    [
+      'with the fragment kept',
+      at('mens/footwear?sort=1#Filter=APRI%5E0-25&OrderBy=PriceAsc'),
+      at('mens/footwear#Filter=APRI%5E0-25&OrderBy=PriceAsc'),
+    ],
+  ])('asks the server about other shop pages, by their address %s', (_name, url, address) => {
+    const decision = decide(homeRules, change(url));
+    // Nothing is opened before the answer (a fragment only refreshes the bag count).
+    expect(decision.steps.filter((step) => step.type !== 'fetchBagCount')).toEqual([]);
+    expect(decision.lookup).toMatchObject({ address });
     expect(decision.lookup?.source).toBeUndefined();
   });
 

@@ -92,6 +92,15 @@ export function interceptionApplies(input: FrameInput): boolean {
 /** The page address without its query (and fragment), port included. */
 export const pageAddress = (parsed: ParsedURL): string => parsed.href.split('#')[0].split('?')[0];
 
+/**
+ * What a page's address is looked up by: the page address, and its fragment
+ * when it has one, which for a category is the list's sort and filter.
+ */
+const lookupAddress = (parsed: ParsedURL): string =>
+  parsed.hash !== undefined && parsed.hash !== ''
+    ? `${pageAddress(parsed)}#${parsed.hash}`
+    : pageAddress(parsed);
+
 const navigate = <N extends NavigateName>(
   name: N,
   ...params: NavigateParamsArg<N>
@@ -167,7 +176,7 @@ export const homeRules: KindRules = {
           pageName === undefined ? { path: href } : { path: href, pageName },
         );
       lookup = {
-        address: pageAddress(parsed),
+        address: lookupAddress(parsed),
         then: (answer) => (answer.hasNativeView ? handOverOr(answer, url, withoutView) : withoutView()),
       };
     }
@@ -186,12 +195,11 @@ export const genericRules: KindRules = {
     const known = hasKnownNativeView(href);
     const knownScene = known === undefined ? undefined : answerScene(known);
     if (knownScene !== undefined) return { steps: handOver(knownScene, url) };
-    const fragment = parsed.hash !== undefined && parsed.hash !== '' ? `#${parsed.hash}` : '';
     const withoutView = () => withoutNativeView(change, context, { path: href });
     return {
       steps: [],
       lookup: {
-        address: `${pageAddress(parsed)}${fragment}`,
+        address: lookupAddress(parsed),
         source: GENERIC_WEB_VIEW,
         then: (answer) => (answer.hasNativeView ? handOverOr(answer, url, withoutView) : withoutView()),
       },
