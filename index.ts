@@ -10,6 +10,4 @@ AppRegistry.registerComponent('App', () => App);
 registerRootComponent(App);
 // A reload or a shared link opens a scene whose code can come while the rest
 // starts. Not before this point: Expo's set-up above brings the chunk loader.
-// In a task of its own: working out the address's screens and loading their
-// code is a long piece of work, and the task that ran the bundle is long already.
-setTimeout(() => void preloadLaunchScreens(), 0);
+void preloadLaunchScreens();
