@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 
+import { signedIn } from './accountSupport';
 import { expectHomeWithBars, menuButton, shot, storedStart } from './homeSupport';
 
 // The side menu: categories that open their sub-items and lists, the app rows
@@ -118,6 +119,31 @@ test.describe('the side menu', () => {
       await page.getByTestId('side_menu.row.login').click({ timeout: 2_000 });
       await expect(page.getByTestId('scene.tabHome_Login')).toBeVisible({ timeout: 2_000 });
     });
+  });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedIn(page);
+    await page.goto('app/');
+    await expectHomeWithBars(page);
+  });
+
+  test("Settings lists the shop's settings over its two buttons, side by side at one height", async ({
+    page,
+  }, testInfo) => {
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.settings').click({ timeout: 2_000 });
+      await expect(page.getByTestId('settings.save')).toBeVisible({ timeout: 2_000 });
+    });
+    await expect(page.getByText('Handedness', { exact: true })).toBeVisible();
+    await expect(page.getByText('Product Layout', { exact: true })).toBeVisible();
+    const cancel = await page.getByTestId('settings.cancel').boundingBox();
+    const save = await page.getByTestId('settings.save').boundingBox();
+    expect(save?.y).toBe(cancel?.y);
+    expect(save?.height).toBe(cancel?.height);
+    expect(save?.width).toBe(cancel?.width);
+    await shot(page, testInfo, 'settings');
   });
 });
 

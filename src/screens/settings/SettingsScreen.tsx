@@ -4,6 +4,7 @@ import { Button } from '../../components/common/Button';
 import { LoadingView } from '../../components/common/LoadingView';
 import { NetworkErrorView } from '../../components/common/NetworkErrorView';
 import { SceneWrapper } from '../../components/common/SceneWrapper';
+import { formStyles } from '../../components/common/styles';
 import { Text } from '../../components/common/Text';
 import { textOf } from '../../config/textCatalogue';
 import { theme } from '../../config/theme';
@@ -72,6 +73,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
+    // The common button beside it keeps this margin: without it the save
+    // button stretched over the other's margin and stood taller than it.
+    marginVertical: formStyles.button.marginVertical,
     backgroundColor: theme.primaryColour,
   },
   spinner: { marginRight: 8 },
