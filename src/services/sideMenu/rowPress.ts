@@ -15,6 +15,9 @@ export type SideMenuTarget = SceneRequest<
 const withoutLeadingSlashes = (path: string): string => path.replace(/^\/+/, '');
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+// The kinds of address a product list shows; any other kind (a content page) is a shop page.
+const LIST_KINDS: readonly string[] = ['Category', 'Search'];
+
 /** The scene a pressed category row opens, given the shop's answer for its address. */
 export function sideMenuTarget(
   item: MenuItem,
@@ -23,10 +26,12 @@ export function sideMenuTarget(
   currentScene: string,
   baseUrl: string = theme.baseurl,
 ): SideMenuTarget {
-  if (answer !== undefined && answer.Id !== 'null') {
-    if (answer.UrlType === 'Product') {
-      return { name: 'tabHome_SingleProduct', params: { productColourId: answer.Id } };
-    }
+  const answered = answer !== undefined && answer.Id !== 'null';
+  if (answered && answer.UrlType === 'Product') {
+    return { name: 'tabHome_SingleProduct', params: { productColourId: answer.Id } };
+  }
+  // A content page (the help pages) is no list: its id is its path, which no list could ask for.
+  if (answered && LIST_KINDS.includes(answer.UrlType)) {
     let category = isText(item.Id) ? item.Id : answer.Id;
     const hash = address.indexOf('#');
     let queryString = hash === -1 ? '' : address.slice(hash + 1);

@@ -99,6 +99,16 @@ describe('category row press', () => {
       },
     ],
     [
+      'a content page opens in the Home tab, not as a list',
+      '/customerservices/delivery',
+      { UrlType: 'Content', Id: '/customerservices/delivery' },
+      'tabHome_Home',
+      {
+        name: 'tabHome_WebView',
+        params: { path: `${BASE}customerservices/delivery` },
+      },
+    ],
+    [
       'an answer of "null" is no answer',
       '/x',
       { UrlType: 'Category', Id: 'null' },
