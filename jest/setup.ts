@@ -47,7 +47,10 @@ const consoleFaults = (): string[] => {
 
 afterEach(async () => {
   // Let pending microtasks settle so late rejections are seen by this test.
-  await new Promise((resolve) => setImmediate(resolve));
+  // A browser-like test environment has no setImmediate; a timer waits as long there.
+  await new Promise((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
   // A spy left on the console would hide the next test's messages.
   console.error = onError;
   console.warn = onWarn;

@@ -1,11 +1,6 @@
 /** @jest-environment jsdom */
 import { backHandler } from './backHandler.web';
 
-// The shared set-up waits with Node's setImmediate, which a browser has not.
-if (typeof globalThis.setImmediate === 'undefined') {
-  Object.assign(globalThis, { setImmediate: (next: () => void) => setTimeout(next, 0) });
-}
-
 describe("the browser's back button", () => {
   const navigation = jest.fn();
   const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);

@@ -1,11 +1,6 @@
 /** @jest-environment jsdom */
 import { keyboardFocus } from './keyboardFocus.web';
 
-// The shared set-up waits with Node's setImmediate, which a browser has not.
-if (typeof globalThis.setImmediate === 'undefined') {
-  Object.assign(globalThis, { setImmediate: (next: () => void) => setTimeout(next, 0) });
-}
-
 // Mutation observers answer after the change, as a microtask.
 const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,11 +1,6 @@
 /** @jest-environment jsdom */
 import { vibration } from './vibration.web';
 
-// The shared set-up waits with Node's setImmediate, which a browser has not.
-if (typeof globalThis.setImmediate === 'undefined') {
-  Object.assign(globalThis, { setImmediate: (next: () => void) => setTimeout(next, 0) });
-}
-
 type Vibrate = (pattern: number) => boolean;
 
 /** Gives the page's navigator a vibration call and, when given, the shopper's activation. */

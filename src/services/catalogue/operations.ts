@@ -193,8 +193,11 @@ export const loadProduct =
       dispatch(productLoaded(products[id]));
       return Promise.resolve();
     }
-    const running = loadsRunning.get(getState) ?? new Map<string, Promise<void>>();
-    loadsRunning.set(getState, running);
+    let running = loadsRunning.get(getState);
+    if (running === undefined) {
+      running = new Map<string, Promise<void>>();
+      loadsRunning.set(getState, running);
+    }
     const asked = running.get(id);
     if (asked !== undefined) return asked;
     const load = (async () => {
