@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 
+import { button, typeInto } from './accountSupport';
 import { bagCount, frameOf, newShopper, sizeOf, startApp } from './bagSupport';
 import { scene, shot } from './homeSupport';
 import { openedWith } from './navigationRecords';
@@ -65,4 +66,40 @@ test('signed in, a wishlist row moved to the bag raises the badge, and the accou
   await expect(bagCount(page)).toHaveText('0');
   await page.getByLabel('My Account', { exact: true }).click();
   await expect(page.getByTestId('my_account.sign_in')).toBeVisible();
+});
+
+test('signed in on the Login screen, a reload of the account tab keeps the shopper signed in with both bars', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const email = await newShopper(page, baseURL, `reload-${testInfo.project.name}`, []);
+  await page.context().clearCookies();
+  await startApp(page);
+  await page.getByLabel('My Account', { exact: true }).click();
+  await page.getByTestId('my_account.sign_in.login').click();
+  // Signed in by the screen, the password is kept for the automatic logins.
+  const login = scene(page, 'tabMyAccount_Login');
+  await typeInto(login, 'Email Address', email);
+  await typeInto(login, 'Password', 'Secret12');
+  await button(login, 'Sign In').click();
+  // The prompt is a scene of the Home tab, which stays in that tab's stack.
+  await page.getByText("Don't Allow", { exact: true }).click();
+  const greeting = accountFrame(page).getByRole('heading', { name: 'Hello Bea' });
+  await expect(greeting).toBeVisible();
+
+  // The page's way out is no trip to the background: no login goes out that
+  // the page could not see answered, so the shop's session stands.
+  await page.reload();
+  await expect(greeting).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  await expect(page.getByLabel('My Account', { exact: true })).toBeVisible();
+  await shot(page, testInfo, 'account-reloaded');
+  // A second tap builds the scene again, bars and all (the first scene of a
+  // tab cannot be popped, so the old one stays below the new one).
+  await page.getByLabel('My Account', { exact: true }).click();
+  await expect(page).toHaveURL(/pop=true/);
+  const rebuilt = page.locator('[data-testid="my_account.page.view.frame"]:visible').contentFrame();
+  await expect(rebuilt.getByRole('heading', { name: 'Hello Bea' })).toBeVisible();
+  await expect(page.getByLabel('My Account', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 });

@@ -57,13 +57,22 @@ const routesSlice = createSlice({
         },
       }),
     },
-    REFRESH: (state) => {
-      state.refresh = true;
-      state.back = false;
-      state.tabDoubleFocus = false;
-      state.webviewBack = false;
-      state.push = false;
-      state.timestamp = now();
+    /**
+     * A new instance of the focused scene. Given the new instance's key (as the
+     * container reports it), the routes take it: the old key is a scene that
+     * is gone, and the new one would never count as current.
+     */
+    REFRESH: {
+      reducer: (state, action: PayloadAction<string | undefined>) => {
+        if (action.payload !== undefined) state.currentSceneKey = action.payload;
+        state.refresh = true;
+        state.back = false;
+        state.tabDoubleFocus = false;
+        state.webviewBack = false;
+        state.push = false;
+        state.timestamp = now();
+      },
+      prepare: (currentSceneKey?: string) => ({ payload: currentSceneKey }),
     },
     BACK: (state) => {
       state.back = true;

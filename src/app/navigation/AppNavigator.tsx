@@ -19,6 +19,7 @@ import { initialMetrics } from '../../platform/safeArea';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   focusedScene,
+  onNavigationReady,
   onNavigationStateChange,
   screenOfScene,
   screensLikelyAfter,
@@ -111,6 +112,7 @@ export function AppNavigator({ screens: overrides }: AppNavigatorProps = {}): Re
     setTopLevelNavigator(container);
     installNavigateHook(dispatch);
     installVariantHook(dispatch);
+    dispatch(onNavigationReady(previous.current));
   }, [container, dispatch]);
 
   const onStateChange = useCallback(

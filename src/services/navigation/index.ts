@@ -32,7 +32,7 @@ export {
   type TopLevelNavigator,
 } from './navigator';
 export { getInitialUrl, getUpdatedUrl } from './launchLinks';
-export { onNavigationStateChange } from './stateChange';
+export { onNavigationReady, onNavigationStateChange } from './stateChange';
 export { onTabBarPress, setProtectedSceneReaction, type PressedTab, type TabPressReaction } from './tabPress';
 export { resolveSceneName } from './resolution';
 export { normaliseLink } from './linkNormalisation';
