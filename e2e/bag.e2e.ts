@@ -178,3 +178,25 @@ test('payment requests from another site, or from the shop off its payment step,
     await hostile.close();
   }
 });
+
+test("a checkout left by the browser's back takes its leave prompt with it", async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const email = await newShopper(page, baseURL, `leave-${testInfo.project.name}`, [sizeOf(2)]);
+  await startApp(page, email);
+  await page.getByLabel(/^Bag(, [0-9+]+ items?)?$/).click();
+  await bagFrame(page).getByRole('link', { name: 'Checkout securely' }).click();
+  await expect(checkoutFrame(page).getByRole('heading', { name: 'Delivery method' })).toBeVisible();
+
+  await page.goBack();
+  await expect(scene(page, 'tabBag_Bag')).toBeVisible();
+  await expect(scene(page, 'tabBag_Checkout')).toHaveCount(0);
+  // The next scene with a back button goes back, with no question about a checkout long gone.
+  await navigate(page, 'WebView', { path: `${baseURL}customerservices` });
+  await expect(scene(page, 'tabBag_WebView')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(scene(page, 'tabBag_Bag')).toBeVisible();
+  await expect(scene(page, 'tabBag_WebView')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+});

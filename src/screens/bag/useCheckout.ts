@@ -18,7 +18,7 @@ import {
 import { DEFAULT_CURRENCY, nativePayment } from '../../services/checkout/nativePayment';
 import { readPaymentRequest } from '../../services/checkout/paymentMessages';
 import { checkoutPath, CHECKOUT_LAUNCH, shopAddress } from '../../services/checkout/screenRules';
-import { logPositiveInteraction, resetOnBack, setOnBack } from '../../services/interaction';
+import { dropOnBack, logPositiveInteraction, resetOnBack, setOnBack } from '../../services/interaction';
 import { navigate, type SceneNavigation } from '../../services/navigation';
 import { loginWithSavedCredentials } from '../../services/session';
 import { currencyOf } from '../../services/settings/records';
@@ -64,7 +64,7 @@ export function useCheckout(navigation: Pick<SceneNavigation, 'setParams'>, scen
   // First shown.
   useEffect(() => {
     dispatch(loginWithSavedCredentials()).catch(logError);
-    dispatch(
+    const barBack = dispatch(
       setOnBack(() => {
         if (!orderComplete.current) {
           prompt();
@@ -101,7 +101,10 @@ export function useCheckout(navigation: Pick<SceneNavigation, 'setParams'>, scen
         .catch(() => undefined);
     }
     dispatch(fastPayCleared());
-    return removeBack;
+    return () => {
+      removeBack();
+      dispatch(dropOnBack(barBack));
+    };
     // Once, as the scene opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { makeRecordingStore } from '../../test/recordingStore';
-import { resetOnBack, runBackAction, setOnBack } from './backAction';
+import { dropOnBack, resetOnBack, runBackAction, setOnBack } from './backAction';
 
 describe("a screen's pending back action", () => {
   it('is kept by the service while the store holds only its id', () => {
@@ -43,5 +43,30 @@ describe("a screen's pending back action", () => {
     expect(runBackAction(id)).toBe(false);
     expect(runBackAction(null)).toBe(false);
     expect(closePanel).not.toHaveBeenCalled();
+  });
+
+  it('goes with the scene that registered it, and leaves one registered since in place', () => {
+    const test = makeRecordingStore();
+    const leavePrompt = jest.fn();
+    const closePanel = jest.fn();
+
+    const gone = test.store.dispatch(setOnBack(leavePrompt));
+    test.store.dispatch(dropOnBack(gone));
+    expect(test.store.getState().interaction.onBack).toBeNull();
+    expect(runBackAction(gone)).toBe(false);
+
+    const earlier = test.store.dispatch(setOnBack(leavePrompt));
+    const since = test.store.dispatch(setOnBack(closePanel));
+    test.store.dispatch(dropOnBack(earlier));
+    expect(test.store.getState().interaction.onBack).toBe(since);
+    expect(runBackAction(since)).toBe(true);
+    expect(closePanel).toHaveBeenCalledTimes(1);
+    expect(leavePrompt).not.toHaveBeenCalled();
+    expect(test.types()).toEqual([
+      'interaction/ON_BACK',
+      'interaction/RESET_ON_BACK',
+      'interaction/ON_BACK',
+      'interaction/ON_BACK',
+    ]);
   });
 });

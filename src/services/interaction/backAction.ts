@@ -13,13 +13,27 @@ type BackActionDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 let pending: { id: BackActionId; run: BackAction } | null = null;
 let lastId = 0;
 
-/** Registers the back action and gives "interaction/ON_BACK" with its id. */
+/** Registers the back action and gives "interaction/ON_BACK" with its id; answers the id. */
 export const setOnBack =
   (run: BackAction) =>
-  (dispatch: BackActionDispatch): void => {
+  (dispatch: BackActionDispatch): BackActionId => {
     lastId += 1;
     pending = { id: lastId, run };
     dispatch(onBackSet(lastId));
+    return lastId;
+  };
+
+/**
+ * Drops the back action registered under `id` while it is still the pending
+ * one: a scene that goes without its own back (the browser's, say) takes its
+ * action with it, and an action registered since stays.
+ */
+export const dropOnBack =
+  (id: BackActionId) =>
+  (dispatch: BackActionDispatch): void => {
+    if (pending?.id !== id) return;
+    pending = null;
+    dispatch(onBackReset());
   };
 
 /** Drops the pending back action and gives "interaction/RESET_ON_BACK". */

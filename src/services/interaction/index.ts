@@ -21,7 +21,7 @@ export const interactionOperations = {
 };
 
 export * from './actions';
-export { resetOnBack, runBackAction, setOnBack, type BackAction } from './backAction';
+export { dropOnBack, resetOnBack, runBackAction, setOnBack, type BackAction } from './backAction';
 export { feedbackBody, feedbackMailLink, feedbackSubject, sendAppFeedback } from './feedback';
 export { handleLaunchQuickAction, handleQuickAction, SEARCH_FOCUS_MS, shortcutName } from './quickActions';
 export {

@@ -12,6 +12,7 @@ import { fixRelativeImage } from '../../lib/urls';
 import type { ShowAlert } from '../../platform/alert';
 import type { OperatingSystem } from '../../platform/os';
 import type { FastPayOption } from '../settings/records';
+import type { BackActionId } from '../../store/interactionSlice';
 import type { UserState } from '../../store/userSlice';
 import type { NetworkErrorState } from '../../store/networkErrorSlice';
 import { logError } from '../analytics/errorLogger';
@@ -27,7 +28,7 @@ import {
 import { colourKey, ProductHelper } from '../catalogue/productHelper';
 import type { Product, ProductSummary, Variant } from '../catalogue/records';
 import { hideNavBar, setScrollDirection, showNavBar } from '../interaction/actions';
-import { setOnBack } from '../interaction/backAction';
+import { dropOnBack, setOnBack } from '../interaction/backAction';
 import { logPositiveInteraction } from '../interaction/rating';
 import type { NavigateName, NavigateParamsArg } from '../navigation';
 import type { SettingsReadState } from '../settings/types';
@@ -128,6 +129,8 @@ export class SingleProductController {
   private readonly listeners = new Set<Listener>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  // The bar's back registered by this page, dropped with it.
+  private barBack: BackActionId | null = null;
   private view: ProductView | null = null;
   private sizePickerCallback: PendingAction | null = null;
   private fastPayAddressPickerCallBack: PendingAction | null = null;
@@ -211,7 +214,7 @@ export class SingleProductController {
   }
 
   private registerBarBack(): void {
-    this.dispatchQuietly(
+    this.barBack = this.env.dispatch(
       setOnBack(() => {
         this.env.tabBar.show();
         this.env.navigate('pop');
@@ -239,6 +242,7 @@ export class SingleProductController {
   /** Closed: a late bag result must not show on another product; the video rewinds. */
   dispose(): void {
     this.dispatchQuietly(clearNewBagItem());
+    if (this.barBack !== null) this.dispatchQuietly(dropOnBack(this.barBack));
     try {
       this.view?.seekVideo(0);
     } catch (error) {
