@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './test';
 
 import { signedIn } from './accountSupport';
-import { expectHomeWithBars, menuButton, shot, storedStart } from './homeSupport';
+import { expectHomeWithBars, menuButton, navigate, shot, storedStart } from './homeSupport';
 
 // The side menu: categories that open their sub-items and lists, the app rows
 // and their switches, the shop choice and the About screen.
@@ -93,6 +93,22 @@ test.describe('the side menu', () => {
       .toBe(true);
     await menuButton(page).click();
     await expect(page.getByTestId('side_menu.row.currency.value')).toHaveText('EUR');
+  });
+
+  test('a product list open under the menu shows its prices in the currency chosen there', async ({
+    page,
+  }) => {
+    await navigate(page, 'tabHome_ProductList', { category: '1210', title: 'Trainers' });
+    const firstTile = page.getByTestId('product_list.tile').first();
+    await expect(firstTile).toContainText('£');
+    await inMenu(page, async () => {
+      await page.getByTestId('side_menu.row.currency').click({ timeout: 2_000 });
+      const sheet = page.getByTestId('side_menu.currency_sheet');
+      await sheet.getByText('EUR', { exact: true }).click({ timeout: 2_000 });
+    });
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect(firstTile).toContainText('€');
+    await expect(firstTile).not.toContainText('£');
   });
 
   test('"Shop" opens the shop choice and About shows the version and update', async ({ page }, testInfo) => {

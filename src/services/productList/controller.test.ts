@@ -1,7 +1,14 @@
 // The list as the screen drives it: opening on page 1 with the bars in view,
 // the hardware back button, and closing.
 import { firebaseTrackEventReported, firebaseTrackViewReported } from '../../store/analyticsSlice';
-import { disposeControllers, makeController, optionsOf, pageAnswer, settle, openedList } from '../../test/productList';
+import {
+  disposeControllers,
+  makeController,
+  optionsOf,
+  pageAnswer,
+  settle,
+  openedList,
+} from '../../test/productList';
 
 afterEach(disposeControllers);
 
@@ -70,6 +77,26 @@ describe('opening', () => {
     const request = scripted.next();
     expect(request.kind).toBe('search');
     expect(optionsOf(request.args)).toEqual({ page: 1, sortOption: '', selectedFilters: '' });
+  });
+});
+
+describe("the shopper's currency", () => {
+  it('a change asks for page 1 again, at once in view, else once the list is back in view', async () => {
+    const { controller, scripted } = await openedList({ category: '1000' }, pageAnswer(1, 3));
+    controller.pricedIn('GBP', true);
+    controller.pricedIn('GBP', true);
+    expect(scripted.requests).toHaveLength(0);
+
+    controller.pricedIn('EUR', true);
+    const again = scripted.next();
+    expect(optionsOf(again.args)).toMatchObject({ page: 1 });
+    again.answer(pageAnswer(1, 3));
+    await settle();
+
+    controller.pricedIn('USD', false);
+    expect(scripted.requests).toHaveLength(0);
+    controller.pricedIn('USD', true);
+    expect(scripted.next().kind).toBe('category');
   });
 });
 

@@ -19,6 +19,7 @@ export class ProductListController {
   readonly display: LayoutAndScroll;
   readonly opening: ProductOpening;
   readonly wishlist: WishlistHearts;
+  private currency: string | null = null;
 
   constructor(
     params: ProductListParams | undefined,
@@ -44,6 +45,18 @@ export class ProductListController {
     this.core.dispatchQuietly(showStatusBar());
     this.core.dispatchQuietly(showNavBar());
     this.core.env.tabBar.show();
+  }
+
+  /**
+   * The shopper's currency as the screen sees it. The shop prices the list in
+   * it, so a change asks for the list again: at once while the list is in view,
+   * else when it comes back into view.
+   */
+  pricedIn(currency: string, inView: boolean): void {
+    if (this.currency === null) this.currency = currency;
+    if (!inView || currency === this.currency) return;
+    this.currency = currency;
+    this.paging.refetchFirstPage({});
   }
 
   /** The hardware back button: it closes the refine panel first. */

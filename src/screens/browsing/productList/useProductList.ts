@@ -90,6 +90,9 @@ export function useProductList(
 
   useEffect(() => controller.display.applyDisplay(layout, orientation), [controller, layout, orientation]);
 
+  const currency = useAppSelector((state) => state.user.currency);
+  useEffect(() => controller.pricedIn(currency, isCurrent), [controller, currency, isCurrent]);
+
   // A product is likely next: its pictures swipe from the start. The fetch waits
   // for the list's own pictures, which it would otherwise slow on a slow line.
   const shown = state.products.length > 0;
