@@ -351,6 +351,12 @@ test.describe('product page', () => {
     await page.getByTestId('product.zoom.close').click();
     await expect(zoom).toHaveCount(0);
     await expect(name(page)).toBeVisible();
+    // The browser's back closes the zoom too, and the product stays.
+    await picture.click();
+    await expect(zoom).toBeVisible();
+    await page.goBack();
+    await expect(zoom).toHaveCount(0);
+    await expect(name(page)).toBeVisible();
   });
 
   test('the product video plays its HLS stream', async ({ page }, testInfo) => {

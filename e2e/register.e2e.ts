@@ -59,6 +59,12 @@ test.describe('registration', () => {
     await expect(field(form, 'Email Address')).toHaveValue(email);
     await button(form, 'Continue').click();
     await expect(field(form, 'Password')).toHaveValue('12345');
+    // The browser's back is the same step back, within the registration.
+    await page.goBack();
+    await expect(form.getByRole('heading', { name: "Let's Begin" })).toBeVisible();
+    await expect(field(form, 'Email Address')).toHaveValue(email);
+    await button(form, 'Continue').click();
+    await expect(field(form, 'Password')).toHaveValue('12345');
 
     await typeInto(form, 'First Name', 'Zoë');
     await typeInto(form, 'Password', password);

@@ -82,15 +82,16 @@ export function useRegisterScreen({ navigation, route }: SceneScreenProps<'Regis
   }, [currentPage, dispatch]);
 
   // Once the account exists there is no way back to the forms: no swipe, and
-  // the hardware back button stays on the opt-in page; on the details page it
-  // goes back to the address.
+  // the hardware back button (a browser's too: the pages are drawn over one
+  // scene) stays on the opt-in page; on the details page it goes back to the
+  // address.
   useEffect(() => {
     setBackGesture(navigation, currentPage === 0);
     if (currentPage === 0) return undefined;
     let unsubscribe: (() => void) | null = null;
     const listen = () => {
       unsubscribe?.();
-      unsubscribe = backHandler.subscribeBackPress(() => {
+      unsubscribe = backHandler.subscribeCloseBack(() => {
         if (currentPage === 1) setCurrentPage(0);
         return true;
       });
