@@ -127,7 +127,7 @@ async function sliderAtRest(slider: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const now = await slider.evaluate(
-        (el) => el.querySelector('[data-testid^="product.slider.slide_"]')?.getBoundingClientRect().x ?? null,
+        (el) => el.querySelector('[data-testid*="slider.slide_"]')?.getBoundingClientRect().x ?? null,
       );
       const resting = now !== null && now === before;
       before = now;
@@ -357,6 +357,34 @@ test.describe('product page', () => {
     await page.goBack();
     await expect(zoom).toHaveCount(0);
     await expect(name(page)).toBeVisible();
+  });
+
+  test('in the zoom a swipe turns to the next picture, and once zoomed in it moves the picture instead', async ({
+    page,
+  }, testInfo) => {
+    test.skip(isTablet(testInfo), 'the tablet opens the zoom from its strip');
+    await openProduct(page, STRIPE_TEE.colourId);
+    await inProduct(page, 'product.slider.slide_1').click();
+    const pager = page.getByTestId('product.zoom.slider.pager');
+    await expect(pager).toBeVisible();
+    const shown = () =>
+      page
+        .getByTestId('product.zoom.slider.dots')
+        .locator('[aria-selected="true"]')
+        .getAttribute('data-testid');
+    await expect.poll(shown).toBe('product.zoom.slider.dots.dot_0');
+    await sliderAtRest(pager);
+    await swipe(page, pager, 'left');
+    await expect.poll(shown).toBe('product.zoom.slider.dots.dot_1');
+
+    await sliderAtRest(pager);
+    const box = await pager.boundingBox();
+    if (box === null) throw new Error('The zoom view is not on screen');
+    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 60, 360);
+    await expect.poll(() => zoomScale(page, 2)).toBe(3);
+    await swipe(page, pager, 'left');
+    await sliderAtRest(pager);
+    await expect.poll(shown).toBe('product.zoom.slider.dots.dot_1');
   });
 
   test('the product video plays its HLS stream', async ({ page }, testInfo) => {

@@ -17,6 +17,7 @@ import {
 import { useByContent } from '../pickers/useByContent';
 import { useMotionKit } from './motion';
 import { SliderDots } from './SliderDots';
+import { ZoomablePicture } from './ZoomablePicture';
 
 export interface ImageSliderHandle {
   goToSlide(position: number): void;
@@ -187,9 +188,9 @@ export function ImageSlider({
           {motion === null ? (
             picture
           ) : (
-            <motion.ResumableZoom minScale={MIN_ZOOM} maxScale={MAX_ZOOM} panMode="clamp">
+            <ZoomablePicture motion={motion} minScale={MIN_ZOOM} maxScale={MAX_ZOOM}>
               {picture}
-            </motion.ResumableZoom>
+            </ZoomablePicture>
           )}
         </View>
       );
