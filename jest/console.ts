@@ -29,6 +29,11 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
   records().expected.push({ level, pattern, seen: 0 });
 }
 
+// The store's development checks also say when they ran slowly. That is the
+// speed of the machine (a busy one goes over the threshold), not a fault of
+// the test, and speed belongs to the benchmarks: printed, never kept.
+const SLOW_CHECK_REPORT = /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/;
+
 /** Takes one console call: quietly when the test expects it, else printed and kept. */
 export function recordConsole(
   level: ConsoleLevel,
@@ -36,6 +41,10 @@ export function recordConsole(
   print: (...args: unknown[]) => void,
 ): void {
   const text = format(...args);
+  if (level === 'warn' && SLOW_CHECK_REPORT.test(text)) {
+    print(...args);
+    return;
+  }
   const expectation = records().expected.find((e) => e.level === level && e.pattern.test(text));
   if (expectation !== undefined) {
     expectation.seen += 1;

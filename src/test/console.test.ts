@@ -49,6 +49,20 @@ describe('the console check', () => {
     expect(faults).toHaveLength(1 + expected.length);
   });
 
+  test("a store check's report of its own slowness is printed and fails nothing; other store warnings do", () => {
+    const slow =
+      'SerializableStateInvariantMiddleware took 134ms, which is more than the warning threshold of 128ms.';
+    recordConsole('warn', [slow], print);
+    expect(printed).toEqual([[slow]]);
+    expect(takeConsoleFaults()).toEqual([]);
+    recordConsole('error', [slow], print);
+    recordConsole('warn', ['ImmutableStateInvariantMiddleware found a mutation'], print);
+    expect(takeConsoleFaults()).toEqual([
+      `console.error: ${slow}`,
+      'console.warn: ImmutableStateInvariantMiddleware found a mutation',
+    ]);
+  });
+
   test('an expected message is taken quietly, as often as it comes', () => {
     expectConsole('error', /storage full/);
     recordConsole('error', [new Error('storage full')], print);
