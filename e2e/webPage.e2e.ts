@@ -118,6 +118,23 @@ async function openWebView(page: Page, path: string, pageName?: string): Promise
 test.describe('page scenes', () => {
   test.beforeEach(async ({ page }) => openApp(page));
 
+  test('the signed-out page: its "Sign in again" opens the login, and back from it the page has its bar again', async ({
+    page,
+    baseURL,
+  }) => {
+    const signedOut = await openWebView(page, `${baseURL}?ctl=logoff`);
+    await expect(signedOut.getByRole('heading', { name: 'You have signed out' })).toBeVisible();
+    await signedOut.getByRole('link', { name: 'Sign in again' }).click();
+    const login = scene(page, 'tabHome_Login');
+    await expect(login).toBeVisible();
+    await expect(page.getByTestId('navbar.back_button')).toHaveCount(0);
+    await login.getByTestId('account.back').click();
+    await expect(login).toHaveCount(0);
+    await expect(signedOut.getByRole('heading', { name: 'You have signed out' })).toBeVisible();
+    await expectBackButton(page);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  });
+
   test("the home page's help link opens the WebView scene; its pages stay there, with the back button", async ({
     page,
   }, testInfo) => {

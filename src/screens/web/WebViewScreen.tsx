@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SceneWrapper } from '../../components/common/SceneWrapper';
@@ -9,6 +9,7 @@ import { showNavBar } from '../../services/interaction/actions';
 import type { SceneScreenProps } from '../../services/navigation';
 import { DEFAULT_PAGE_NAME, linkRewritingScript, webViewSceneState } from '../../services/webPage';
 import { useAppDispatch } from '../../store';
+import { useSceneFocus } from './sceneFocus';
 
 /** A shop page without a screen of its own (also the size guide), at the address its scene was opened with. */
 export function WebViewScreen({
@@ -20,9 +21,14 @@ export function WebViewScreen({
   const [scene, setScene] = useState(() => ({ params, page: webViewSceneState(undefined, params) }));
   if (scene.params !== params) setScene({ params, page: webViewSceneState(scene.page, params) });
 
-  useEffect(() => {
-    dispatch(showNavBar());
-  }, [dispatch]);
+  // Each time it comes into view, too: a scene opened over it (the login, which
+  // hides the bar) leaves it without one, and the page then had no way out.
+  useSceneFocus(
+    navigation,
+    useCallback(() => {
+      dispatch(showNavBar());
+    }, [dispatch]),
+  );
 
   const { url, pageName = DEFAULT_PAGE_NAME } = scene.page;
   return (
