@@ -4,13 +4,15 @@ import {
   accountShot,
   button,
   field,
+  loginScene,
   registerScene,
   shopAccepts,
   storedSlice,
   typeInto,
   welcomeScene,
 } from './accountSupport';
-import { expectHomeWithBars, shopButton } from './homeSupport';
+import { startApp } from './bagSupport';
+import { expectHomeWithBars, navigate, scene, shopButton } from './homeSupport';
 
 // Registration from the welcome page through its three pages: the checks
 // fail first (a name with a digit, a 5-character password, no gender), then
@@ -91,5 +93,29 @@ test.describe('registration', () => {
     // The account is the shop's: it lets the new shopper in.
     expect(await shopAccepts(request, email, password)).toBe(true);
     expect(await shopAccepts(request, email, '12345')).toBe(false);
+  });
+
+  test('registered from the login, the shopper goes on from where the login was opened, not back to it', async ({
+    page,
+  }, testInfo) => {
+    const email = `from-login.${testInfo.project.name}.${Date.now()}@tarnwick.test`;
+    await startApp(page);
+    await navigate(page, 'tabHome_Login');
+    await button(loginScene(page), 'Register').click();
+    const form = registerScene(page);
+    await typeInto(form, 'Email Address', email);
+    await button(form, 'Continue').click();
+    await typeInto(form, 'First Name', 'Lou');
+    await typeInto(form, 'Last Name', 'Gin');
+    await typeInto(form, 'Password', 'Sunny-Tarn-8');
+    await form.getByRole('button', { name: 'Gender', exact: true }).click();
+    await form.getByRole('radio', { name: 'Male', exact: true }).click();
+    await button(form, 'Register').click();
+    await expect(form.getByRole('heading', { name: 'Stay In The Loop' })).toBeVisible();
+    await form.getByText("Don't Allow", { exact: true }).click();
+
+    await expect(scene(page, 'tabHome_Home')).toBeVisible();
+    await expect(loginScene(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
   });
 });

@@ -77,7 +77,16 @@ export function useLoginScreen({ navigation, route }: SceneScreenProps<'Login'>)
     dispatch(operations.endSlowConnectionCheck());
   }, [dispatch]);
 
+  const shownBefore = useRef(false);
   useSceneFocus(navigation, () => {
+    const again = shownBefore.current;
+    shownBefore.current = true;
+    // Back on this scene signed in (by the registration opened from here, say):
+    // there is nothing left to sign in to, so it goes on back.
+    if (again && awaiting.current === 'none' && store.getState().user.isLoggedIn) {
+      dispatch(operations.navigate('back')).catch(logError);
+      return;
+    }
     dispatch(operations.hideNavBar());
     hideTabBar(navigation);
     // Back on this scene after the login sent the shopper on: ready again.
