@@ -72,7 +72,9 @@ test.describe('registration', () => {
     await typeInto(form, 'Password', password);
     await form.getByRole('button', { name: 'Gender', exact: true }).click();
     await form.getByRole('radio', { name: 'Female' }).click();
+    await expect(form.getByRole('checkbox')).not.toBeChecked();
     await form.getByRole('checkbox').click();
+    await expect(form.getByRole('checkbox')).toBeChecked();
     await form.getByText('Read More', { exact: true }).click();
     await expect(form.getByText('Read Less', { exact: true })).toBeVisible();
     await accountShot(page, testInfo, 'register-details');

@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   title: {
     paddingVertical: 15,
     paddingHorizontal: 20,
+    fontFamily: theme.s1.primaryFontRegular,
     fontSize: theme.primaryHeaderSize,
     fontWeight: '500',
     color: theme.textColour,
@@ -88,5 +89,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.listUnderlayColour },
   image: { width: 29, height: 18, marginRight: 12 },
-  rowText: { fontSize: theme.standardFontSize, color: theme.textColour },
+  rowText: {
+    fontFamily: theme.s1.primaryFontRegular,
+    fontSize: theme.standardFontSize,
+    color: theme.textColour,
+  },
 });

@@ -60,7 +60,7 @@ export function BasicButton({ type, text, onPress, loading = false, style, testI
       style={({ pressed }) => [type.outer, style, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       testID={testID}
     >
       <View style={type.container}>

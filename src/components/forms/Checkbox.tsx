@@ -21,7 +21,7 @@ export function Checkbox({ value, onChange, text, style, testID }: CheckboxProps
       onPress={() => onChange(!value)}
       style={[styles.row, style]}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={text}
       testID={testID}
     >

@@ -56,7 +56,7 @@ export function DropdownSelect<V extends string>({
           onPress={toggle}
           accessibilityRole="button"
           accessibilityLabel={value ? `${placeholder}: ${value.label}` : placeholder}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={`${testID}.toggle`}
         >
           {value ? (
@@ -83,7 +83,7 @@ export function DropdownSelect<V extends string>({
                 style={styles.option}
                 onPress={() => choose(option)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={option.label}
                 testID={`${testID}.option.${option.value}`}
               >
