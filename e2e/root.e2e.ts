@@ -16,6 +16,22 @@ test.describe('app root in the browser', () => {
     expect(failures).toEqual([]);
   });
 
+  test('nothing moves the app out of the window: the hidden banner below it makes no room to scroll', async ({
+    page,
+  }) => {
+    await page.goto('app/');
+    await expect(page.getByTestId('scene.tabHome_Home')).toBeVisible();
+    await expect(page.getByTestId('connection_banner')).toBeAttached();
+    // What a field brought into view (a keyboard's focus) or a script asks of the page.
+    const moved = await page.evaluate(() => {
+      document.querySelector('[data-testid="connection_banner"]')?.scrollIntoView();
+      window.scrollTo(0, 10_000);
+      const root = document.getElementById('root');
+      return { window: window.scrollY, root: root?.scrollTop ?? -1, body: document.body.scrollTop };
+    });
+    expect(moved).toEqual({ window: 0, root: 0, body: 0 });
+  });
+
   test('a corrupt stored entry gives a fresh start, not a blank page', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('primary', '{not json'));
     await page.goto('app/');
