@@ -350,6 +350,23 @@ test.describe('product list', () => {
     await expect(button).not.toBeInViewport();
   });
 
+  test('a search from a list scrolled down opens its own list with the refine bar in view', async ({
+    page,
+  }) => {
+    await openList(page, { category: MENS });
+    await expect(countLine(page)).toBeVisible({ timeout: 30_000 });
+    const all = (await countLine(page).textContent()) ?? '';
+    await scrollListTo(page, 3000);
+    await expect(page.getByTestId('product_list.refine_bar')).not.toBeInViewport();
+
+    const search = page.getByPlaceholder('Looking for something?');
+    await search.click();
+    await search.fill('jacket');
+    await search.press('Enter');
+    await expect(countLine(page)).not.toHaveText(all);
+    await expect(page.getByTestId('product_list.refine_bar')).toBeInViewport();
+  });
+
   test.describe('with a shop of its own', () => {
     test('the promotion banner shows the remote text above the list and fades while scrolling down', async ({
       page,

@@ -23,6 +23,11 @@ describe('opening', () => {
     expect(recording.types()).toEqual(
       expect.arrayContaining(['interaction/SHOW_STATUS_BAR', 'interaction/SHOW_NAV_BAR']),
     );
+    // The refine bar shows though the last scroll (another list's) went down.
+    expect(recording.actions).toContainEqual({
+      type: 'interaction/SET_SCROLL_DIRECTION',
+      payload: { direction: 'up' },
+    });
     expect(controller.getState().fetchingNewProducts).toBe(true);
     const request = scripted.next();
     expect(request.kind).toBe('category');

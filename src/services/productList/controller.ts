@@ -2,7 +2,7 @@
 // state: its pages, the refine panel's side, the layout and scroll, opening a
 // product, and the wishlist hearts. The screen draws the state and hands each
 // piece its events. Everything started (page retries) ends with `dispose`.
-import { showNavBar, showStatusBar } from '../interaction/actions';
+import { setScrollDirection, showNavBar, showStatusBar } from '../interaction/actions';
 import type { ListLayout, ListOrientation } from './display';
 import { LayoutAndScroll } from './layoutAndScroll';
 import { ListCore, type ProductListEnvironment } from './listCore';
@@ -39,11 +39,15 @@ export class ProductListController {
 
   subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
 
-  /** The screen opened: page 1, with the bars in view. */
+  /**
+   * The screen opened: page 1, with the bars in view. The refine bar too: it
+   * follows the last scroll, which may be another list's or page's scroll down.
+   */
   open(): void {
     this.paging.requestPage(1);
     this.core.dispatchQuietly(showStatusBar());
     this.core.dispatchQuietly(showNavBar());
+    this.core.dispatchQuietly(setScrollDirection('up'));
     this.core.env.tabBar.show();
   }
 
