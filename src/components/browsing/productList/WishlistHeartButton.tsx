@@ -55,7 +55,8 @@ export function WishlistHeartButton({
       onPress={press}
       hitSlop={10}
       accessibilityRole="button"
-      accessibilityLabel={__('Add to Wishlist')}
+      // Filled, it says so; pressed again it adds again, as the product page's button does.
+      accessibilityLabel={__(saved ? 'Added to Wishlist' : 'Add to Wishlist')}
       accessibilityState={{ selected: saved }}
       style={[styles.button, style]}
       testID={testID}

@@ -119,11 +119,12 @@ describe('WishlistHeartButton', () => {
     });
   });
 
-  it('is filled for a colour on the wishlist', async () => {
+  it('is filled for a colour on the wishlist, and says so', async () => {
     await drawTile(runner, 'list', true);
-    expect(screen.getByRole('button', { name: 'Add to Wishlist' })).toHaveProp('accessibilityState', {
+    expect(screen.getByRole('button', { name: 'Added to Wishlist' })).toHaveProp('accessibilityState', {
       selected: true,
     });
+    expect(screen.queryByRole('button', { name: 'Add to Wishlist' })).toBeNull();
   });
 });
 
