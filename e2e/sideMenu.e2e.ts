@@ -54,6 +54,28 @@ test.describe('the side menu', () => {
     });
   });
 
+  test("the closed menu is out of the keyboard's way; opened, the keyboard reaches its rows", async ({
+    page,
+  }) => {
+    // The closed drawer draws its menu a while after the start.
+    await expect(drawer(page)).toBeAttached({ timeout: 15_000 });
+    const inMenuNow = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="drawer.content"]') != null);
+    for (let press = 0; press < 15; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inMenuNow()).toBe(false);
+    }
+    await inMenu(page, async () => {
+      await expect(page.getByTestId('side_menu.row.about')).toBeVisible({ timeout: 2_000 });
+    });
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab');
+        return inMenuNow();
+      })
+      .toBe(true);
+  });
+
   test('a category opens its sub-items and a sub-item its product list', async ({ page }) => {
     await inMenu(page, async () => {
       await page.getByTestId('side_menu.categories.section_0.header').click({ timeout: 2_000 });

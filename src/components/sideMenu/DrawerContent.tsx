@@ -32,7 +32,15 @@ export function DrawerContent({ closeDrawer }: SideMenuProps): React.JSX.Element
   }, [wanted, started]);
 
   const code = useSideMenuModule(wanted, status);
-  if (wanted && code !== null) return <code.SideMenu closeDrawer={closeDrawer} />;
+  if (wanted && code !== null) {
+    // Closed, the menu waits beside the window: hidden from assistive technology,
+    // and (in a browser) out of the keyboard's way, which would tab into it.
+    return (
+      <View style={styles.menu} aria-hidden={status === 'closed'}>
+        <code.SideMenu closeDrawer={closeDrawer} />
+      </View>
+    );
+  }
   return (
     <View style={styles.blank} testID="drawer.blank">
       {status !== 'closed' ? <LoadingView noText testID="drawer.loading" /> : null}
@@ -42,4 +50,5 @@ export function DrawerContent({ closeDrawer }: SideMenuProps): React.JSX.Element
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1 },
 });
