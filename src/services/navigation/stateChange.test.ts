@@ -56,29 +56,27 @@ describe('a change of the focused scene', () => {
     return made;
   };
 
-  test('a new instance of the same scene (a rebuild) is a refresh, and the routes take its key', () => {
+  test.each([
+    [
+      'a new instance of the same scene (a rebuild) is a refresh, and the routes take its key',
+      'tabMyAccount_MyAccount',
+      'scene-2',
+      { currentScene: 'tabMyAccount_MyAccount', currentSceneKey: 'scene-2', refresh: true, push: false },
+    ],
+    [
+      'another scene is a navigation from the one before',
+      'tabMyAccount_Login',
+      'scene-3',
+      {
+        prevScene: 'tabMyAccount_MyAccount',
+        currentScene: 'tabMyAccount_Login',
+        currentSceneKey: 'scene-3',
+        push: true,
+      },
+    ],
+  ])('%s', (_title, next, key, expected) => {
     const routes = store();
-    routes.dispatch(
-      onNavigationStateChange(account, openedOn('tabMyAccount', 'tabMyAccount_MyAccount', 'scene-2')),
-    );
-    expect(routes.getState().routes).toMatchObject({
-      currentScene: 'tabMyAccount_MyAccount',
-      currentSceneKey: 'scene-2',
-      refresh: true,
-      push: false,
-    });
-  });
-
-  test('another scene is a navigation from the one before', () => {
-    const routes = store();
-    routes.dispatch(
-      onNavigationStateChange(account, openedOn('tabMyAccount', 'tabMyAccount_Login', 'scene-3')),
-    );
-    expect(routes.getState().routes).toMatchObject({
-      prevScene: 'tabMyAccount_MyAccount',
-      currentScene: 'tabMyAccount_Login',
-      currentSceneKey: 'scene-3',
-      push: true,
-    });
+    routes.dispatch(onNavigationStateChange(account, openedOn('tabMyAccount', next, key)));
+    expect(routes.getState().routes).toMatchObject(expected);
   });
 });
