@@ -10,7 +10,7 @@ import { connectUserSession, login } from '../../services/session';
 import type { AppState } from '../../store';
 import { setBagCount } from '../../store/bagSlice';
 import { routesInitialState } from '../../store/routesSlice';
-import { setKeychainCredentials, userInitialState } from '../../store/userSlice';
+import { setKeychainCredentials, setLoginDetails, userInitialState } from '../../store/userSlice';
 import { tabBarCalls } from '../../test/sceneNavigation';
 import { renderAccountScene } from './accountTestSupport';
 import { LoginScreen } from './LoginScreen';
@@ -238,6 +238,24 @@ describe('the login screen', () => {
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.autoComplete).toBe('password');
     expect(screen.getByTestId('login.email.input').props.autoComplete).toBe('email');
+  });
+
+  test.each([
+    ['a guest signed in meanwhile (by the registration opened from here) goes on back', null, true, 1],
+    ['a guest still signed out stays', null, false, 0],
+    // An automatic login that failed opens this scene while the app still counts the shopper signed in.
+    ['after a failed automatic login, and no new sign-in, it stays', '2026-12-20T10:00:00.000Z', false, 0],
+  ])('back in view: %s', async (_title, loggedInDate, signsInMeanwhile, backs) => {
+    const { store, navigation, types } = await renderLogin(undefined, {
+      user: { ...userInitialState, isLoggedIn: loggedInDate !== null, loggedInDate },
+    });
+    navigation.emit('blur');
+    if (signsInMeanwhile) await act(() => store.dispatch(setLoginDetails(EMAIL, 'c-2')));
+    await act(() => navigation.emit('focus'));
+    await settle();
+    expect(types('routes/BACK')).toHaveLength(backs);
+    // Staying, it hides the tab bar again; going, it leaves the bars to the scene it goes to.
+    expect(tabBarCalls(navigation)).toEqual(backs === 0 ? [false, false] : [false]);
   });
 
   test('register passes on where to go; back and the reset link go their ways', async () => {

@@ -77,13 +77,19 @@ export function useLoginScreen({ navigation, route }: SceneScreenProps<'Login'>)
     dispatch(operations.endSlowConnectionCheck());
   }, [dispatch]);
 
-  const shownBefore = useRef(false);
+  // The sign-in the scene was opened over: none, or one whose automatic
+  // renewal failed (the shopper still counts as signed in then).
+  const openedOver = useRef<string | null | undefined>(undefined);
   useSceneFocus(navigation, () => {
-    const again = shownBefore.current;
-    shownBefore.current = true;
-    // Back on this scene signed in (by the registration opened from here, say):
-    // there is nothing left to sign in to, so it goes on back.
-    if (again && awaiting.current === 'none' && store.getState().user.isLoggedIn) {
+    const { user } = store.getState();
+    const signedInSince =
+      openedOver.current !== undefined &&
+      user.isLoggedIn &&
+      (user.loggedInDate ?? null) !== openedOver.current;
+    if (openedOver.current === undefined) openedOver.current = user.loggedInDate ?? null;
+    // Back on this scene signed in since it opened (by the registration opened
+    // from here, say): there is nothing left to sign in to, so it goes on back.
+    if (signedInSince && awaiting.current === 'none') {
       dispatch(operations.navigate('back')).catch(logError);
       return;
     }
