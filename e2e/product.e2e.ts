@@ -362,9 +362,9 @@ test.describe('product page', () => {
   test('in the zoom a swipe turns to the next picture, and once zoomed in it moves the picture instead', async ({
     page,
   }, testInfo) => {
-    test.skip(isTablet(testInfo), 'the tablet opens the zoom from its strip');
     await openProduct(page, STRIPE_TEE.colourId);
-    await inProduct(page, 'product.slider.slide_1').click();
+    // The tablet shows its pictures in a strip; the phone in a slider.
+    await inProduct(page, isTablet(testInfo) ? 'product.strip.image_0' : 'product.slider.slide_1').click();
     const pager = page.getByTestId('product.zoom.slider.pager');
     await expect(pager).toBeVisible();
     const shown = () =>
