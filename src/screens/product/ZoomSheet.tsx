@@ -4,7 +4,6 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../../components/common/GestureRoot';
 import { ImageSlider } from '../../components/product/media/ImageSlider';
-import { backHandler } from '../../platform/backHandler';
 import { OS } from '../../platform/os';
 import type { SingleProductController, SingleProductState } from '../../services/product';
 
@@ -31,14 +30,6 @@ export function ZoomSheet({ controller, state, width, height, hasNotch }: ZoomSh
     grow.start();
     return () => grow.stop();
   }, [visible, hint]);
-  // The back button (a browser's too) closes the pictures before the page sees it.
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backHandler.subscribeCloseBack(() => {
-      controller.closeZoom();
-      return true;
-    });
-  }, [visible, controller]);
   const top = hasNotch ? 40 : 20;
   return (
     <Modal

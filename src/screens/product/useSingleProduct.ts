@@ -139,11 +139,17 @@ export function useSingleProduct(
     if (gained) controller.becameCurrent();
   }, [controller, isCurrent]);
 
-  // The hardware back button, only while this scene is the current one.
+  // The hardware back button, only while this scene is the current one; while
+  // the zoom lies over the page, a browser's back too.
   useEffect(() => {
     if (!isCurrent) return undefined;
     return backHandler.subscribeBackPress(controller.backPressed);
   }, [controller, isCurrent]);
+  const zoomOpen = state.modalZoomVisible;
+  useEffect(() => {
+    if (!isCurrent || !zoomOpen) return undefined;
+    return backHandler.subscribeCloseBack(controller.backPressed);
+  }, [controller, isCurrent, zoomOpen]);
 
   return {
     controller,

@@ -31,7 +31,6 @@ export const onNavigationStateChange =
 export const onNavigationReady =
   (first: NavigationStateLike | undefined): NavigationThunk<void> =>
   (dispatch, getState) => {
-    const scene = focusedScene(first);
-    if (!scene || scene.name === getState().routes.currentScene) return;
-    dispatch(routesNavigate({ currentScene: scene.name, prevScene: '', currentSceneKey: scene.key ?? '' }));
+    if (focusedScene(first)?.name === getState().routes.currentScene) return;
+    dispatch(onNavigationStateChange(undefined, first));
   };
